@@ -1,0 +1,3 @@
+export interface AnalyticsPort {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+}

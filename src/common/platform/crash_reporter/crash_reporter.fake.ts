@@ -1,0 +1,1 @@
+export { MemoryCrashReporter as FakeCrashReporter } from './memory_crash_reporter';

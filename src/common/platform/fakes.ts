@@ -1,0 +1,41 @@
+import { FakeAnalytics } from './analytics/analytics.fake';
+import { FakeBuildVariables } from './build_variables/build_variables.fake';
+import { FakeCloudApp } from './cloud_app/cloud_app.fake';
+import { FakeCrashReporter } from './crash_reporter/crash_reporter.fake';
+import { FakeDeviceLocale } from './device_locale/device_locale.fake';
+import { FakeIds } from './ids/ids.fake';
+import { FakePreferences } from './preferences/preferences.fake';
+import { FakeSecureStore } from './secure_store/secure_store.fake';
+import { installPlatform } from './services';
+
+export interface FakePlatformServices {
+  buildVariables: FakeBuildVariables;
+  cloudApp: FakeCloudApp;
+  crashReporter: FakeCrashReporter;
+  analytics: FakeAnalytics;
+  preferences: FakePreferences;
+  secureStore: FakeSecureStore;
+  deviceLocale: FakeDeviceLocale;
+  ids: FakeIds;
+}
+
+export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
+  return {
+    buildVariables: new FakeBuildVariables(),
+    cloudApp: new FakeCloudApp(),
+    crashReporter: new FakeCrashReporter(),
+    analytics: new FakeAnalytics(),
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    deviceLocale: new FakeDeviceLocale(),
+    ids: new FakeIds(),
+    ...overrides,
+  };
+}
+
+/** Installs a fresh set of fakes (or the given ones) and returns them for the test to inspect. */
+export function installFakePlatform(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
+  const fakes = fakePlatformServices(overrides);
+  installPlatform(fakes);
+  return fakes;
+}

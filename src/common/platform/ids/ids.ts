@@ -1,0 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { IdsPort } from './port';
+
+export const ids: IdsPort = { randomUUID };

@@ -1,0 +1,35 @@
+import type { AnalyticsPort } from './analytics/port';
+import type { BuildVariablesPort } from './build_variables/port';
+import type { CloudAppPort } from './cloud_app/port';
+import type { CrashReporterPort } from './crash_reporter/port';
+import type { DeviceLocalePort } from './device_locale/port';
+import type { IdsPort } from './ids/port';
+import type { PreferencesPort } from './preferences/port';
+import type { SecureStorePort } from './secure_store/port';
+
+/**
+ * The platform services the app's logic talks to. Start-up installs the real adapters before anything else
+ * runs (the registry is filled later, and the preferences and crash reporter are needed before it); tests
+ * install fakes.
+ */
+export interface PlatformServices {
+  buildVariables: BuildVariablesPort;
+  cloudApp: CloudAppPort;
+  crashReporter: CrashReporterPort;
+  analytics: AnalyticsPort;
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  deviceLocale: DeviceLocalePort;
+  ids: IdsPort;
+}
+
+let installed: PlatformServices | undefined;
+
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('Platform services are not installed');
+  return installed;
+}

@@ -1,0 +1,115 @@
+import { platform } from '@/common/platform/services';
+
+/** The build variables the app knows, by their names in the native shell's map. */
+export const BUILD_VARIABLES = [
+  'API_URL',
+  'E_STAMP_URL',
+  'E_STAMP_TOKEN',
+  'HOST',
+  'FLAVOR',
+  'DYNAMIC_LINK_DOMAIN',
+  'APP_STORE_ID',
+  'BUNDLE_ID',
+  'PACKAGE_NAME',
+  'ADYEN_CLIENT_KEY',
+  'ADYEN_CHECKOUT_API_KEY',
+  'ADYEN_MERCHANT_ACCOUNT',
+  'ADYEN_APPLE_MERCHANT_ID',
+  'ADYEN_CURRENCY',
+  'ADYEN_LOCALE',
+  'ADYEN_SHOPPER_LOCALE',
+] as const;
+
+let variables: Record<string, unknown> = {};
+const cache = new Map<string, string | undefined>();
+
+function read(name: string, hint = true): string | undefined {
+  if (cache.has(name)) return cache.get(name);
+  const raw = variables[name];
+  let value: string | undefined;
+  if (raw === undefined || raw === null || raw === '') {
+    // The app's one console line: a hint for whoever runs a build without this variable.
+    if (hint) console.warn(`Build variable ${name} is not set`);
+  } else {
+    value = String(raw);
+  }
+  cache.set(name, value);
+  return value;
+}
+
+/** The build configuration, loaded once at start-up; each value is read on first use and then kept. */
+export class AppEnvironment {
+  private constructor() {}
+
+  static async setup(): Promise<void> {
+    const loaded = await platform().buildVariables.load();
+    variables = loaded ?? {};
+    cache.clear();
+  }
+
+  /** Any variable of the loaded map, e.g. the per-flavour cloud options. */
+  static variable(name: string): string | undefined {
+    return read(name, false);
+  }
+
+  static get flavor() {
+    return read('FLAVOR');
+  }
+  static get apiUrl() {
+    return read('API_URL');
+  }
+  static get eStampUrl() {
+    return read('E_STAMP_URL');
+  }
+  static get eStampToken() {
+    return read('E_STAMP_TOKEN');
+  }
+  static get host() {
+    return read('HOST');
+  }
+  static get dynamicLinkDomain(): string {
+    return `https://${read('DYNAMIC_LINK_DOMAIN') ?? ''}`;
+  }
+  static get packageName() {
+    return read('PACKAGE_NAME');
+  }
+  static get bundleId() {
+    return read('BUNDLE_ID');
+  }
+  static get appstoreID() {
+    return read('APP_STORE_ID');
+  }
+  static get adyenClientKey() {
+    return read('ADYEN_CLIENT_KEY');
+  }
+  static get adyenCheckoutKey() {
+    return read('ADYEN_CHECKOUT_API_KEY');
+  }
+  static get adyenLocale() {
+    return read('ADYEN_LOCALE');
+  }
+  static get adyenShopperLocale() {
+    return read('ADYEN_SHOPPER_LOCALE');
+  }
+  static get adyenCurrency() {
+    return read('ADYEN_CURRENCY');
+  }
+  static get adyenMerchantAccount() {
+    return read('ADYEN_MERCHANT_ACCOUNT');
+  }
+  static get adyenAppleMerchantID() {
+    return read('ADYEN_APPLE_MERCHANT_ID');
+  }
+  static get adyenBaseUrl(): string {
+    return `${read('API_URL') ?? ''}/general/`;
+  }
+  static get isPRD(): boolean {
+    return read('FLAVOR') === 'PRD';
+  }
+
+  /** Replaces the loaded variables; for tests. */
+  static setForTesting(map: Record<string, unknown>): void {
+    variables = map;
+    cache.clear();
+  }
+}
