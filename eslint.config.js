@@ -18,7 +18,11 @@ const platformLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'] },
+  {
+    // An interface and the registry token of the same name are declared side by side on purpose.
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
   {
     // Only the platform adapters talk to platform libraries; everything else goes through ports.
     files: ['src/**/*.{ts,tsx}'],

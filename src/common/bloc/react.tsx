@@ -30,7 +30,9 @@ export function useBlocListener<S>(
   listenWhen: (previous: S, current: S) => boolean = () => true,
 ): void {
   const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
   useEffect(
     () =>
       cubit.listen((previous, current) => {
@@ -50,7 +52,12 @@ export function BlocListener<S>(props: {
   return props.children ?? null;
 }
 
-export interface BlocContext<C extends Cubit<unknown>> {
+/** What a provider needs of a holder: that it can be closed. */
+export interface Closable {
+  close(): Promise<void>;
+}
+
+export interface BlocContext<C extends Closable> {
   readonly Provider: (props: { create: () => C; children?: ReactNode }) => ReactNode;
   readonly ValueProvider: (props: { value: C; children?: ReactNode }) => ReactNode;
   readonly use: () => C;
@@ -60,7 +67,7 @@ export interface BlocContext<C extends Cubit<unknown>> {
  * A context for one kind of holder. `Provider` creates the holder once from its factory and closes it when it
  * unmounts; `ValueProvider` hands down a holder owned elsewhere (a registry singleton) and never closes it.
  */
-export function createBlocContext<C extends Cubit<unknown>>(name: string): BlocContext<C> {
+export function createBlocContext<C extends Closable>(name: string): BlocContext<C> {
   const Context = createContext<C | null>(null);
   return {
     Provider({ create, children }) {

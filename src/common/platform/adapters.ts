@@ -3,6 +3,7 @@ import { buildVariables } from './build_variables/build_variables';
 import { cloudApp } from './cloud_app/cloud_app';
 import { crashReporter } from './crash_reporter/crash_reporter';
 import { deviceLocale } from './device_locale/device_locale';
+import { errorHooks } from './error_hooks/error_hooks';
 import { ids } from './ids/ids';
 import { preferences } from './preferences/preferences';
 import { secureStore } from './secure_store/secure_store';
@@ -10,5 +11,5 @@ import type { PlatformServices } from './services';
 
 /** The adapters of the running platform (the bundler picks the `.web` files for the browser). */
 export function defaultPlatformServices(): PlatformServices {
-  return { analytics, buildVariables, cloudApp, crashReporter, deviceLocale, ids, preferences, secureStore };
+  return { analytics, buildVariables, cloudApp, crashReporter, deviceLocale, errorHooks, ids, preferences, secureStore };
 }

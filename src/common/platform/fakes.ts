@@ -3,6 +3,7 @@ import { FakeBuildVariables } from './build_variables/build_variables.fake';
 import { FakeCloudApp } from './cloud_app/cloud_app.fake';
 import { FakeCrashReporter } from './crash_reporter/crash_reporter.fake';
 import { FakeDeviceLocale } from './device_locale/device_locale.fake';
+import { FakeErrorHooks } from './error_hooks/error_hooks.fake';
 import { FakeIds } from './ids/ids.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
@@ -17,6 +18,7 @@ export interface FakePlatformServices {
   secureStore: FakeSecureStore;
   deviceLocale: FakeDeviceLocale;
   ids: FakeIds;
+  errorHooks: FakeErrorHooks;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -29,6 +31,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     secureStore: new FakeSecureStore(),
     deviceLocale: new FakeDeviceLocale(),
     ids: new FakeIds(),
+    errorHooks: new FakeErrorHooks(),
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import type { BuildVariablesPort } from './build_variables/port';
 import type { CloudAppPort } from './cloud_app/port';
 import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceLocalePort } from './device_locale/port';
+import type { ErrorHooksPort } from './error_hooks/port';
 import type { IdsPort } from './ids/port';
 import type { PreferencesPort } from './preferences/port';
 import type { SecureStorePort } from './secure_store/port';
@@ -21,6 +22,7 @@ export interface PlatformServices {
   secureStore: SecureStorePort;
   deviceLocale: DeviceLocalePort;
   ids: IdsPort;
+  errorHooks: ErrorHooksPort;
 }
 
 let installed: PlatformServices | undefined;

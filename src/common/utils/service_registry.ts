@@ -8,7 +8,6 @@ export function token<T>(name: string): Token<T> {
   return Object.freeze({ name });
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = Token<T> | (abstract new (...args: any[]) => T);
 
 type Kind = 'singleton' | 'lazySingleton' | 'factory';

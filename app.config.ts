@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every build variable the app reads at start-up. Values come from the build's environment, or from
+// `.env.<FLAVOR>` beside this file; nothing secret is ever written into the repo.
+const FLAVOURS = ['PRD', 'UAT', 'DEV'];
+const OPTION_FIELDS = ['API_KEY', 'APP_ID', 'MESSAGING_SENDER_ID', 'PROJECT_ID', 'STORAGE_BUCKET'];
+export const BUILD_VARIABLE_NAMES = [
+  'API_URL',
+  'E_STAMP_URL',
+  'E_STAMP_TOKEN',
+  'HOST',
+  'FLAVOR',
+  'DYNAMIC_LINK_DOMAIN',
+  'APP_STORE_ID',
+  'BUNDLE_ID',
+  'PACKAGE_NAME',
+  'ADYEN_CLIENT_KEY',
+  'ADYEN_CHECKOUT_API_KEY',
+  'ADYEN_MERCHANT_ACCOUNT',
+  'ADYEN_APPLE_MERCHANT_ID',
+  'ADYEN_CURRENCY',
+  'ADYEN_LOCALE',
+  'ADYEN_SHOPPER_LOCALE',
+  ...FLAVOURS.flatMap((f) => OPTION_FIELDS.map((o) => `FIREBASE_${f}_${o}`)),
+];
+
+function readEnvFile(file: string): Record<string, string> {
+  if (!fs.existsSync(file)) return {};
+  const out: Record<string, string> = {};
+  for (const raw of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq < 0) continue;
+    let value = line.slice(eq + 1).trim();
+    if (/^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    out[line.slice(0, eq).trim()] = value;
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const flavour = process.env.FLAVOR;
+  const fromFile = flavour ? readEnvFile(path.join(__dirname, `.env.${flavour}`)) : {};
+  const buildVariables: Record<string, string> = {};
+  for (const name of BUILD_VARIABLE_NAMES) {
+    const value = process.env[name] ?? fromFile[name];
+    if (value !== undefined && value !== '') buildVariables[name] = value;
+  }
+  return {
+    ...config,
+    name: 'Members',
+    slug: 'members-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'ios', 'web'],
+    android: { package: buildVariables.PACKAGE_NAME ?? 'com.members.app' },
+    ios: { bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app', supportsTablet: false },
+    web: { bundler: 'metro', output: 'single' },
+    extra: { buildVariables },
+  };
+};

@@ -1,0 +1,62 @@
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { defaultPlatformServices } from '@/common/platform/adapters';
+import { installPlatform } from '@/common/platform/services';
+import { FrameworkErrorHook, startUp } from '@/start_up';
+
+/** Hands every error the UI framework catches while rendering to the crash reporter, as fatal. */
+class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    FrameworkErrorHook.onError?.(error, info.componentStack ?? undefined);
+  }
+
+  override render() {
+    return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
+  }
+}
+
+/** The frame; until it is built, an empty view. */
+function AppWidget() {
+  return <View testID="app-root" style={{ flex: 1 }} />;
+}
+
+/** The tree the app runs under once start-up has finished. */
+function AppRoot() {
+  return (
+    <FrameworkErrorBoundary>
+      <AppWidget />
+    </FrameworkErrorBoundary>
+  );
+}
+
+let started: Promise<void> | undefined;
+
+/** Runs start-up once per process and returns the root component, which waits for it before its first frame. */
+export function main() {
+  if (!started) {
+    installPlatform(defaultPlatformServices());
+    started = startUp();
+  }
+  const ready = started;
+  return function Root() {
+    const [isReady, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      ready.then(
+        () => live && setReady(true),
+        () => undefined, // recorded by the crash reporter; start-up does not continue
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return isReady ? <AppRoot /> : null;
+  };
+}

@@ -1,0 +1,63 @@
+import { installFakePlatform } from '@/common/platform/fakes';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { resetLoggerForTesting } from '@/common/utils/logger';
+import { serviceRegistry } from '@/common/utils/service_registry';
+import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
+
+import { FrameworkErrorHook, startUp } from './start_up';
+
+function freshStart(variables: Record<string, unknown> | null) {
+  serviceRegistry.reset();
+  resetLoggerForTesting();
+  Storage.resetForTesting();
+  const fakes = installFakePlatform();
+  fakes.buildVariables.variables = variables;
+  return fakes;
+}
+
+const base = { API_URL: 'http://127.0.0.1:1/api', E_STAMP_URL: 'http://127.0.0.1:1/e-stamp' };
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it.each([
+    ['UAT', 'FIREBASE_UAT_PROJECT_ID'],
+    [undefined, 'FIREBASE_DEV_PROJECT_ID'],
+  ])('with FLAVOR %s starts the cloud services under that name with that flavour\'s options', async (flavor, projectVar) => {
+    const fakes = freshStart({ ...base, ...(flavor ? { FLAVOR: flavor } : {}), [projectVar]: 'the-project' });
+    await startUp();
+    // An absent name means the default app name.
+    expect(fakes.cloudApp.calls).toEqual([{ name: flavor, options: expect.objectContaining({ projectId: 'the-project' }) }]);
+    expect(fakes.analytics.enabled).toBe(true);
+    expect(fakes.crashReporter.enabled).toBe(true);
+  });
+
+  it('opens the store before the registry is filled, and fills the registry for the flavour', async () => {
+    freshStart({ ...base, FLAVOR: 'PRD' });
+    await startUp();
+    expect(() => Storage.lang).not.toThrow();
+    expect(serviceRegistry.environment).toBe('PRD');
+    expect(AppEnvironment.apiUrl).toBe(base.API_URL);
+  });
+
+  it('points the framework and platform error hooks at the crash reporter, as fatal', async () => {
+    const fakes = freshStart(base);
+    await startUp();
+    FrameworkErrorHook.onError?.(new RangeError('render failed'), 'in View');
+    fakes.errorHooks.raise(new TypeError('async failed'));
+    await Promise.resolve();
+    expect(fakes.crashReporter.fatals).toHaveLength(2);
+    expect(fakes.crashReporter.fatals[0]).toMatch(/^RangeError\n/);
+    expect(fakes.crashReporter.fatals[1]).toMatch(/^TypeError\n/);
+  });
+
+  it('records a failing step and does not go on', async () => {
+    const fakes = freshStart(base);
+    fakes.preferences.load = () => Promise.reject(new Error('disk unavailable'));
+    await expect(startUp()).rejects.toThrow('disk unavailable');
+    expect(fakes.crashReporter.fatals).toHaveLength(1);
+    expect(fakes.cloudApp.calls).toHaveLength(0);
+    expect(fakes.errorHooks.handler).toBeUndefined();
+  });
+});

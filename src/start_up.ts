@@ -1,0 +1,39 @@
+import { platform } from '@/common/platform/services';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { configureDependencies } from '@/common/utils/injection';
+import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
+import { DefaultFirebaseOptions } from '@/firebase_options/firebase_options';
+
+/** Where errors of the UI framework go once start-up has pointed the hook at the crash reporter. */
+export const FrameworkErrorHook: { onError?: (error: unknown, componentStack?: string) => void } = {};
+
+/** Starts the cloud services for the current flavour, under the app name equal to the flavour value. */
+export async function initFirebaseApp() {
+  const options = DefaultFirebaseOptions.currentPlatform;
+  const services = platform();
+  const app = await services.cloudApp.initializeApp(AppEnvironment.flavor, options);
+  // Both switches are started and not awaited.
+  void services.analytics.setAnalyticsCollectionEnabled(true);
+  void services.crashReporter.setCrashlyticsCollectionEnabled(true);
+  return app;
+}
+
+/**
+ * Prepares every service, in this order, before the first frame. A step that fails is recorded by the crash
+ * reporter and stops start-up.
+ */
+export async function startUp(): Promise<void> {
+  try {
+    // The UI binding needs no explicit step here: the root component is registered before this runs.
+    await AppEnvironment.setup();
+    await Storage.setup();
+    await initFirebaseApp();
+    configureDependencies();
+    const { crashReporter, errorHooks } = platform();
+    FrameworkErrorHook.onError = (error, componentStack) => void crashReporter.recordUiError(error, componentStack);
+    errorHooks.install((error, stack) => void crashReporter.recordFatal(error, stack));
+  } catch (error) {
+    await platform().crashReporter.recordFatal(error, error instanceof Error ? error.stack : undefined);
+    throw error;
+  }
+}
