@@ -1,0 +1,119 @@
+// Cost of message lookups in both languages, and the size of the production web bundle.
+//   npx tsx bench/l10n.bench.ts
+// Exits 1 when the median cost of 100 lookups is above 1 ms.
+
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { lookupMessage } from '@/generated/intl/message_lookup';
+import { S, type Locale } from '@/generated/l10n';
+
+import { readCatalogue, repoRoot, type Message } from '../scripts/l10n/generate';
+
+const boundMsPer100 = 1;
+const rounds = 101;
+const warmUpRounds = 20;
+
+const catalogue = readCatalogue();
+const languages: readonly [string, Locale][] = [
+  ['zh_Hant', { languageCode: 'zh', scriptCode: 'Hant' }],
+  ['en', { languageCode: 'en' }],
+];
+
+function sampleArgs(message: Message): unknown[] {
+  return message.placeholders.map((p) => (p.type === 'integer' ? 1234 : p.name));
+}
+
+const byKey = catalogue.map((m) => ({ key: m.key, args: sampleArgs(m) }));
+const byAccessor = catalogue
+  .filter((m) => m.accessor)
+  .map((m) => ({ key: m.key, args: sampleArgs(m), method: m.placeholders.length > 0 }));
+
+let sink = 0;
+
+/** One round: every key once in each language, through the lookup that the accessors use. */
+function keyRound(): number {
+  for (const [, locale] of languages) {
+    void S.load(locale);
+    for (const { key, args } of byKey) sink += lookupMessage('', key, args).length;
+  }
+  return byKey.length * languages.length;
+}
+
+/** One round: every accessor of `S` once in each language. */
+function accessorRound(): number {
+  for (const [, locale] of languages) {
+    void S.load(locale);
+    const s = S.current as unknown as Record<string, unknown>;
+    for (const { key, args, method } of byAccessor) {
+      const value = method ? (s[key] as (...a: unknown[]) => string)(...args) : (s[key] as string);
+      sink += value.length;
+    }
+  }
+  return byAccessor.length * languages.length;
+}
+
+function medianMsPer100(round: () => number): { median: number; lookups: number } {
+  for (let i = 0; i < warmUpRounds; i += 1) round();
+  const costs: number[] = [];
+  let lookups = 0;
+  for (let i = 0; i < rounds; i += 1) {
+    const start = process.hrtime.bigint();
+    lookups = round();
+    const ns = Number(process.hrtime.bigint() - start);
+    costs.push(ns / 1e6 / (lookups / 100));
+  }
+  costs.sort((a, b) => a - b);
+  return { median: costs[Math.floor(costs.length / 2)] ?? Number.NaN, lookups };
+}
+
+function jsFiles(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...jsFiles(full));
+    else if (entry.isFile() && /\.(m?js|cjs)$/.test(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function bundleSize(): void {
+  const dist = path.join(repoRoot, 'dist');
+  if (!fs.existsSync(dist)) {
+    console.log('l10n bench: web bundle size skipped: no dist/ (build it with npm run build:web)');
+    return;
+  }
+  const files = jsFiles(dist).map((file) => {
+    const content = fs.readFileSync(file);
+    return { file: path.relative(dist, file), raw: content.length, gzipped: gzipSync(content).length };
+  });
+  const raw = files.reduce((sum, f) => sum + f.raw, 0);
+  const gzipped = files.reduce((sum, f) => sum + f.gzipped, 0);
+  console.log(`l10n bench: web bundle JavaScript: ${files.length} files, ${kib(raw)} raw, ${kib(gzipped)} gzipped`);
+  for (const f of files.sort((a, b) => b.raw - a.raw).slice(0, 5)) {
+    console.log(`  ${f.file}: ${kib(f.raw)} raw, ${kib(f.gzipped)} gzipped`);
+  }
+}
+
+function main(): number {
+  const keys = medianMsPer100(keyRound);
+  const accessors = medianMsPer100(accessorRound);
+  console.log(
+    `l10n bench: every key once in each language (${keys.lookups} lookups per round, ${rounds} rounds): ` +
+      `median ${(keys.median * 1000).toFixed(2)} µs per 100 lookups (bound ${boundMsPer100 * 1000} µs)`,
+  );
+  console.log(
+    `l10n bench: every accessor of S once in each language (${accessors.lookups} calls per round): ` +
+      `median ${(accessors.median * 1000).toFixed(2)} µs per 100 calls (bound ${boundMsPer100 * 1000} µs)`,
+  );
+  bundleSize();
+  if (sink === 0) console.log('l10n bench: no text produced');
+  const over = [keys.median, accessors.median].some((cost) => !(cost <= boundMsPer100));
+  if (over) console.error(`l10n bench: lookups cost more than ${boundMsPer100} ms per 100`);
+  return over ? 1 : 0;
+}
+
+process.exitCode = main();
