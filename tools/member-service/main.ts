@@ -2,9 +2,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDouble } from './server';
+import { startDouble, type RunningDouble } from './server';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
+export const distDir = path.join(repoRoot, 'dist');
 
 export function portFromEnv(value: string | undefined, fallback = 8080): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -13,14 +14,21 @@ export function portFromEnv(value: string | undefined, fallback = 8080): number 
   return port;
 }
 
-export async function serve(port: number, staticDir = path.join(repoRoot, 'dist')): Promise<void> {
+/** Starts the double serving the web build; port 0 takes any free port. */
+export function serveWebBuild(port: number, staticDir = distDir): Promise<RunningDouble> {
+  return startDouble({ port, staticDir });
+}
+
+export function announce(double: RunningDouble, staticDir = distDir): void {
   if (!existsSync(path.join(staticDir, 'index.html'))) {
     console.warn(`No web build in ${staticDir} (run "npm run build:web"); serving the services only.`);
   }
-  const double = await startDouble({ port, staticDir });
   console.log(`Members' app and member-service double running at ${double.url}/`);
   console.log(`  member service: ${double.apiUrl}   e-stamp service: ${double.eStampUrl}`);
   console.log('Press Ctrl+C to stop.');
+}
+
+export function closeOnSignal(double: RunningDouble): void {
   const stop = (): void => {
     void double.close().then(() => process.exit(0));
   };
@@ -28,10 +36,19 @@ export async function serve(port: number, staticDir = path.join(repoRoot, 'dist'
   process.once('SIGTERM', stop);
 }
 
+export function explainStartFailure(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') return 'That port is already in use; set PORT to another one.';
+  return error instanceof Error ? error.message : String(error);
+}
+
 if (require.main === module) {
-  serve(portFromEnv(process.env.PORT)).catch((error: unknown) => {
-    const code = (error as NodeJS.ErrnoException | undefined)?.code;
-    console.error(code === 'EADDRINUSE' ? 'That port is already in use; set PORT to another one.' : String(error));
+  (async () => {
+    const double = await serveWebBuild(portFromEnv(process.env.PORT));
+    closeOnSignal(double);
+    announce(double);
+  })().catch((error: unknown) => {
+    console.error(explainStartFailure(error));
     process.exit(1);
   });
 }

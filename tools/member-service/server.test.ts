@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { DoubleRequest, Router } from './router';
 import { startDouble, type RunningDouble } from './server';
-import { createStore } from './store';
+import { createStore, resetStore } from './store';
 import { data, errorObject, fail } from './wire';
 
 /** A raw request, so that paths reach the server exactly as written (fetch would normalise them). */
@@ -249,6 +249,8 @@ describe('store', () => {
       await double.close();
     }
     expect(createStore().counter).toBeUndefined();
+    resetStore(store);
+    expect(store).toEqual(createStore());
   });
 });
 
@@ -276,6 +278,7 @@ describe('static web build', () => {
     ['/_expo/static/js/app.js', {}, 200, 'application/javascript; charset=utf-8', 'console.log(1)'],
     ['/rewards/12', {}, 200, 'text/html; charset=utf-8', '<!doctype html><div id="root"></div>'],
     ['/news/2024.05?from=push', { accept: 'text/html,*/*' }, 200, 'text/html; charset=utf-8', '<!doctype html><div id="root"></div>'],
+    ['/favicon.ico', { accept: 'image/*' }, 204, undefined, ''],
     ['/_expo/static/js/missing.js', {}, 404, 'application/json; charset=utf-8', '{"message":"Not found"}'],
     ['/api/unknown', { accept: 'text/html' }, 404, 'application/json; charset=utf-8', '{"message":"Not found"}'],
     ['/../secret.txt', {}, 404, 'application/json; charset=utf-8', '{"message":"Not found"}'],

@@ -163,6 +163,8 @@ async function serveStatic(
     const wantsPage = path.posix.extname(decoded) === '' || accept.includes('text/html');
     if (wantsPage) file = await regularFile(path.join(root, 'index.html'));
   }
+  // Browsers ask for an icon on their own; a build without one answers "nothing" rather than an error.
+  if (!file && decoded === '/favicon.ico') return send(res, { status: 204 });
   if (!file) return send(res, NOT_FOUND);
 
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

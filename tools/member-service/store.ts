@@ -14,3 +14,9 @@ export function createStore(): Store {
   for (const seed of seeds) seed(store);
   return store;
 }
+
+/** Empties a store in place and applies the seeds again, so a running double starts over. */
+export function resetStore(store: Store): void {
+  for (const area of Object.keys(store)) delete store[area];
+  for (const seed of seeds) seed(store);
+}
