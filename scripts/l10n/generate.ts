@@ -266,9 +266,6 @@ const _deferredLibraries: ReadonlyMap<string, () => void> = new Map([
 ${loaders.join('\n')}
 ]);
 
-/** The locale names that have a table. */
-export const availableLocaleNames: readonly string[] = [..._deferredLibraries.keys()];
-
 function _findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
 ${cases.join('\n')}

@@ -146,8 +146,10 @@ export function initializeInternalMessageLookup(create: () => CompositeMessageLo
   return installed;
 }
 
+const noArgs: readonly unknown[] = Object.freeze([]);
+
 /** The message `key` of the current locale applied to `args`; the default text when there is no table or key. */
-export function lookupMessage(defaultText: string, key: string, args: readonly unknown[] = []): string {
+export function lookupMessage(defaultText: string, key: string, args: readonly unknown[] = noArgs): string {
   const text = installed?.tableFor(currentLocaleName())?.lookupMessage(key, args);
   return text ?? defaultText;
 }

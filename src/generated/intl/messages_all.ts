@@ -11,9 +11,6 @@ const _deferredLibraries: ReadonlyMap<string, () => void> = new Map([
   ["zh_Hant", () => {}],
 ]);
 
-/** The locale names that have a table. */
-export const availableLocaleNames: readonly string[] = [..._deferredLibraries.keys()];
-
 function _findExact(localeName: string): MessageLookup | undefined {
   switch (localeName) {
     case "en":
