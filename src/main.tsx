@@ -3,6 +3,8 @@ import { View } from 'react-native';
 
 import { defaultPlatformServices } from '@/common/platform/adapters';
 import { installPlatform } from '@/common/platform/services';
+import { loadAppFonts } from '@/common/utils/fonts';
+import { logger } from '@/common/utils/logger';
 import { FrameworkErrorHook, startUp } from '@/start_up';
 
 /** Hands every error the UI framework catches while rendering to the crash reporter, as fatal. */
@@ -42,7 +44,10 @@ let started: Promise<void> | undefined;
 export function main() {
   if (!started) {
     installPlatform(defaultPlatformServices());
-    started = startUp();
+    // The fonts are registered before the first frame; without them the text falls back to the system faces.
+    started = startUp().then(() =>
+      loadAppFonts().catch((error: unknown) => logger.e(`Fonts could not be loaded (${error instanceof Error ? error.name : typeof error})`)),
+    );
   }
   const ready = started;
   return function Root() {
