@@ -1,3 +1,6 @@
+import { GeneralResponse } from '@/core/infrastructure/models/general_response';
+import { UserModel } from '@/core/infrastructure/models/user_model';
+
 /**
  * How the typed records of the preferences store are read and written. `decode` throws on a value of the
  * wrong shape; Storage logs that and reads the record as absent.
@@ -7,18 +10,17 @@ export interface RecordCodec<T> {
   encode(value: T): unknown;
 }
 
-function objectRecord(): RecordCodec<Readonly<Record<string, unknown>>> {
-  return {
-    decode(json) {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not an object');
-      return json as Readonly<Record<string, unknown>>;
-    },
-    encode: (value) => value,
-  };
-}
+export type UserRecord = UserModel;
+export type GeneralInfoRecord = GeneralResponse;
 
-export type UserRecord = Readonly<Record<string, unknown>>;
-export type GeneralInfoRecord = Readonly<Record<string, unknown>>;
+/** The cached member under "user": the member record's own JSON form. */
+export const userRecord: RecordCodec<UserRecord> = {
+  decode: (json) => UserModel.fromJson(json),
+  encode: (user) => UserModel.toJson(user),
+};
 
-export const userRecord: RecordCodec<UserRecord> = objectRecord();
-export const generalInfoRecord: RecordCodec<GeneralInfoRecord> = objectRecord();
+/** The general information under "general_info", in the language of the last successful fetch. */
+export const generalInfoRecord: RecordCodec<GeneralInfoRecord> = {
+  decode: (json) => GeneralResponse.fromJson(json),
+  encode: (info) => GeneralResponse.toJson(info),
+};
