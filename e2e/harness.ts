@@ -1,4 +1,7 @@
 // What an end-to-end test file sees: `test(name, run, options?)` registers a journey; run.ts runs them.
+// Functions handed to page.evaluate run in the browser after tsx has compiled them: keep them to plain
+// expressions and arrow functions assigned to nothing, since a named inner function refers to a helper
+// ("__name") that the page does not have.
 import type { Page } from 'playwright-core';
 
 import type { RunningDouble } from '../tools/member-service/server';

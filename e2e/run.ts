@@ -25,6 +25,15 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+// Kept as text: tsx rewrites named functions in code that Playwright would serialise, and the page has no
+// such helper.
+const ERROR_LISTENER = `(() => {
+  const report = (text) => globalThis.__e2eReportError(text);
+  const describe = (value) => (value instanceof Error ? value.stack || value.name + ': ' + value.message : String(value));
+  window.addEventListener('error', (event) => report(event.error != null ? describe(event.error) : event.message));
+  window.addEventListener('unhandledrejection', (event) => report('Unhandled rejection: ' + describe(event.reason)));
+})();`;
+
 interface FileTest extends E2eTest {
   file: string;
 }
@@ -112,10 +121,17 @@ async function runOne(browser: Browser, double: RunningDouble, t: FileTest): Pro
       ctx.failedRequests.push({ method: response.request().method(), url: withoutQuery(response.url()), status: response.status() });
     }
   });
+  const addPageError = (text: string): void => {
+    // The same error can arrive both from the browser and from the listener below.
+    const head = text.split('\n')[0];
+    if (collecting && !ctx.pageErrors.some((e) => e.split('\n')[0] === head)) ctx.pageErrors.push(text);
+  };
+  // The app's own handlers mark uncaught errors as handled (they go to its crash reporter), which hides them
+  // from the browser's error events; a listener installed before any app code still sees every one.
+  await context.exposeFunction('__e2eReportError', (text: string) => addPageError(text));
+  await context.addInitScript({ content: ERROR_LISTENER });
   const watch = (page: Page): void => {
-    page.on('pageerror', (error) => {
-      if (collecting) ctx.pageErrors.push(error.stack ?? error.message);
-    });
+    page.on('pageerror', (error) => addPageError(error.stack ?? `${error.name}: ${error.message}`));
     page.on('console', (message) => {
       if (collecting && message.type() === 'error') ctx.consoleErrors.push(message.text());
     });
@@ -129,6 +145,18 @@ async function runOne(browser: Browser, double: RunningDouble, t: FileTest): Pro
     await withTimeout(t.run(page, ctx), t.timeoutMs ?? DEFAULT_TIMEOUT_MS);
   } catch (error) {
     problems.push(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  }
+  // Errors that a React error boundary caught are not uncaught, but the crash reporter has them as fatal.
+  for (const open of context.pages()) {
+    const fatals = await open
+      .evaluate(() => [...((globalThis as { __crashFatals?: string[] }).__crashFatals ?? [])])
+      .catch(() => [] as string[]);
+    for (const fatal of fatals) {
+      // A fatal is "<kind>\n<stack>"; one whose stack was already reported as uncaught adds nothing.
+      const stackHead = fatal.split('\n')[1];
+      const known = stackHead !== undefined && ctx.pageErrors.some((e) => e.replace(/^Unhandled rejection: /, '').split('\n')[0] === stackHead);
+      if (!known) addPageError(`fatal recorded by the crash reporter: ${fatal}`);
+    }
   }
   collecting = false;
   if (!t.allowPageErrors) for (const e of ctx.pageErrors) problems.push(`uncaught page error: ${e}`);
