@@ -301,6 +301,9 @@ export interface Model<T> extends Kind<T> {
   make(values?: Partial<T>): T;
 }
 
+/** The record type of a model: `type CouponModel = Infer<typeof CouponModel>`. */
+export type Infer<M> = M extends Model<infer T> ? T : never;
+
 export function defineModel<F extends Fields>(name: string, fields: F): Model<ModelValue<F>> {
   type T = ModelValue<F>;
   const props = Object.keys(fields);

@@ -1,0 +1,70 @@
+// Shared set-up of the transport's tests: fake platform, opened storage, the member-service double on a
+// loopback port, and both clients built as the registry builds them. Not part of the app.
+import type { FakePlatformServices } from '@/common/platform/fakes';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { LoggingServiceToken } from '@/common/utils/logger';
+import { serviceRegistry } from '@/common/utils/service_registry';
+import { ILangRepository } from '@/core/domain/lang_repository';
+import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
+import { LangRepository } from '@/core/infrastructure/repositories/lang_repository';
+import { kinds, type JsonObject } from '@/core/infrastructure/models/json';
+import { setUpTestPlatform } from '@/testing/harness';
+
+import type { RouteModule } from '../../../../../../tools/member-service/router';
+import { startDouble, type RunningDouble } from '../../../../../../tools/member-service/server';
+
+import { ApiClient } from './api_client';
+import { ApiModule } from './api_module';
+import { SingleApiResponse } from './base/api_response';
+import { EStampApiClient } from './e_stamp_api_client';
+import type { HttpClient } from './http_client';
+
+export const E_STAMP_TOKEN = '0123456789abcdef0123456789abcdef01234567';
+
+export interface Transport {
+  fakes: FakePlatformServices;
+  double: RunningDouble;
+  member: HttpClient;
+  eStamp: HttpClient;
+  api: ApiClient;
+  eStampApi: EStampApiClient;
+  /** Lines written to the crash reporter's log since the start. */
+  lines(): string[];
+  close(): Promise<void>;
+}
+
+export async function setUpTransport(
+  options: { fakes?: Partial<FakePlatformServices>; extraRoutes?: { member?: RouteModule[]; eStamp?: RouteModule[] }; env?: Record<string, unknown> } = {},
+): Promise<Transport> {
+  const fakes = setUpTestPlatform(options.fakes);
+  Storage.resetForTesting();
+  await Storage.setup();
+  AppEnvironment.setForTesting({ E_STAMP_TOKEN, ...options.env });
+  serviceRegistry.registerLazySingleton(ILangRepository, () => new LangRepository());
+  const double = await startDouble({ extraRoutes: options.extraRoutes });
+  const service = serviceRegistry.get(LoggingServiceToken);
+  const member = ApiModule.memberHttpClient(double.apiUrl, service);
+  const eStamp = ApiModule.eStampHttpClient(double.eStampUrl, service);
+  return {
+    fakes,
+    double,
+    member,
+    eStamp,
+    api: new ApiClient(member),
+    eStampApi: new EStampApiClient(eStamp),
+    lines: () => [...fakes.crashReporter.lines],
+    close: () => double.close(),
+  };
+}
+
+/** The envelope decoder of the double's echo: {"data": {...}}. */
+export const echoDecoder = SingleApiResponse.decoder((json): JsonObject => kinds.jsonObject.decode(json));
+
+export interface Echo {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string | null>;
+  body: unknown;
+  rawBody: string;
+}
