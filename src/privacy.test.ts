@@ -2,6 +2,7 @@ import { installFakePlatform } from '@/common/platform/fakes';
 import { resetLoggerForTesting } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
+import { UserModel } from '@/core/infrastructure/models/user_model';
 import { startUp } from '@/start_up';
 
 const TOKEN = 'tok-3f9a8c7e1d';
@@ -31,7 +32,7 @@ describe('log lines during start-up and storage', () => {
     expect(Storage.deepLink).toBeUndefined();
     fakes.secureStore.failReads = true;
     await expect(Storage.accessToken).resolves.toBeUndefined();
-    await Storage.setUser({ phone: PHONE, email: EMAIL });
+    await Storage.setUser(UserModel.make({ phone: PHONE, email: EMAIL }));
     await Storage.setAccessToken(TOKEN);
 
     const lines = fakes.crashReporter.lines.join('\n');

@@ -1,6 +1,7 @@
 import { FakePreferences } from '@/common/platform/preferences/preferences.fake';
 import { FakeSecureStore } from '@/common/platform/secure_store/secure_store.fake';
 import { DeepLink } from '@/common/utils/deep_link';
+import { UserModel } from '@/core/infrastructure/models/user_model';
 import { setUpTestPlatform } from '@/testing/harness';
 
 import { Storage } from './storage';
@@ -83,8 +84,9 @@ describe('Storage', () => {
 
   it('writes "null" when the member is cleared, and then reads no member', async () => {
     const fakes = await openWith();
-    await Storage.setUser({ member_no: 'M1' });
-    expect(Storage.user).toEqual({ member_no: 'M1' });
+    const member = UserModel.make({ memberNo: 'M1' });
+    await Storage.setUser(member);
+    expect(Storage.user).toEqual(member);
     await Storage.setUser(null);
     expect(fakes.preferences.values.user).toBe('null');
     expect(Storage.user).toBeUndefined();
