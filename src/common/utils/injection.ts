@@ -1,6 +1,13 @@
 import { LoggerModule, LoggingServiceToken } from '@/common/utils/logger';
 import { serviceRegistry, type ServiceRegistry } from '@/common/utils/service_registry';
 import { AppEnvironment } from '@/common/utils/app_environment';
+import { LangCubit } from '@/core/application/cubits/lang_cubit';
+import { ILangRepository } from '@/core/domain/lang_repository';
+import { ApiClient } from '@/core/infrastructure/datasources/remote/api/api_client';
+import { ApiModule, BASE_URL, E_STAMP_BASE_URL, E_STAMP_HTTP_CLIENT, requiredBaseUrl, StringToken } from '@/core/infrastructure/datasources/remote/api/api_module';
+import { EStampApiClient } from '@/core/infrastructure/datasources/remote/api/e_stamp_api_client';
+import { HttpClient } from '@/core/infrastructure/datasources/remote/api/http_client';
+import { LangRepository } from '@/core/infrastructure/repositories/lang_repository';
 
 /**
  * The composition root: every shared object of the app, registered once, in this fixed order. A singleton
@@ -18,17 +25,29 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 5 AppRouter (singleton)
   // 6 IGemDetailRepository (lazy)
   // 7 ILangRepository (lazy)
+  registry.registerLazySingleton(ILangRepository, () => new LangRepository());
   // 8 "eStampBaseUrl" (factory)
+  registry.registerFactory(StringToken, () => requiredBaseUrl('E_STAMP_URL', AppEnvironment.eStampUrl), E_STAMP_BASE_URL);
   // 9 IHomeRepository (lazy)
   // 10 "baseUrl" (factory)
+  registry.registerFactory(StringToken, () => requiredBaseUrl('API_URL', AppEnvironment.apiUrl), BASE_URL);
   // 11 IInboxRepository (lazy)
   // 12 the member-service HTTP client (singleton)
+  registry.registerSingleton(HttpClient, () => ApiModule.memberHttpClient(registry.get(StringToken, BASE_URL), registry.get(LoggingServiceToken)));
   // 13 ICouponRepository (lazy)
   // 14 LangCubit (singleton)
+  registry.registerSingleton(LangCubit, () => new LangCubit(registry.get(ILangRepository)));
   // 15 the e-stamp HTTP client "eStampHttpClient" (singleton)
+  registry.registerSingleton(
+    HttpClient,
+    () => ApiModule.eStampHttpClient(registry.get(StringToken, E_STAMP_BASE_URL), registry.get(LoggingServiceToken)),
+    E_STAMP_HTTP_CLIENT,
+  );
   // 16 ApiClient (singleton)
+  registry.registerSingleton(ApiClient, () => new ApiClient(registry.get(HttpClient), () => registry.get(ILangRepository)));
   // 17 IPushRepository (lazy)
   // 18 EStampApiClient (singleton)
+  registry.registerSingleton(EStampApiClient, () => new EStampApiClient(registry.get(HttpClient, E_STAMP_HTTP_CLIENT), () => registry.get(ILangRepository)));
   // 19 IAddCouponRepository (lazy)
   // 20 IAuthRepository (lazy)
   // 21 IAlreadyMemberRepository (lazy)
