@@ -5,6 +5,9 @@ import { defaultPlatformServices } from '@/common/platform/adapters';
 import { installPlatform } from '@/common/platform/services';
 import { loadAppFonts } from '@/common/utils/fonts';
 import { logger } from '@/common/utils/logger';
+import { serviceRegistry } from '@/common/utils/service_registry';
+import { LangCubit } from '@/core/application/cubits/lang_cubit';
+import { resolveLocale, S } from '@/generated/l10n';
 import { FrameworkErrorHook, startUp } from '@/start_up';
 
 /** Hands every error the UI framework catches while rendering to the crash reporter, as fatal. */
@@ -40,14 +43,23 @@ function AppRoot() {
 
 let started: Promise<void> | undefined;
 
+/** Loads the messages of the current locale before the first frame, and again whenever the locale changes. */
+function followLocale(): void {
+  const lang = serviceRegistry.get(LangCubit);
+  void S.load(resolveLocale(lang.state));
+  lang.listen((_, locale) => void S.load(resolveLocale(locale)));
+}
+
 /** Runs start-up once per process and returns the root component, which waits for it before its first frame. */
 export function main() {
   if (!started) {
     installPlatform(defaultPlatformServices());
     // The fonts are registered before the first frame; without them the text falls back to the system faces.
-    started = startUp().then(() =>
-      loadAppFonts().catch((error: unknown) => logger.e(`Fonts could not be loaded (${error instanceof Error ? error.name : typeof error})`)),
-    );
+    started = startUp()
+      .then(followLocale)
+      .then(() =>
+        loadAppFonts().catch((error: unknown) => logger.e(`Fonts could not be loaded (${error instanceof Error ? error.name : typeof error})`)),
+      );
   }
   const ready = started;
   return function Root() {

@@ -4,6 +4,8 @@ import { resetLoggerForTesting } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 
+import { HUD } from '@/common/utils/hud';
+
 import { FrameworkErrorHook, startUp } from './start_up';
 
 function freshStart(variables: Record<string, unknown> | null) {
@@ -39,6 +41,19 @@ describe('start-up', () => {
     expect(() => Storage.lang).not.toThrow();
     expect(serviceRegistry.environment).toBe('PRD');
     expect(AppEnvironment.apiUrl).toBe(base.API_URL);
+  });
+
+  it('ends by logging the device locale, then the current one, in the crash log', async () => {
+    const fakes = freshStart(base);
+    fakes.deviceLocale.locale = 'en_US';
+    fakes.preferences.values = { lang: 'zh_Hant' };
+    await startUp();
+    const debug = fakes.crashReporter.lines.filter((l) => l.startsWith('[debug]'));
+    expect(debug).toEqual([
+      expect.stringMatching(/^\[debug\] \| \d{1,2}:\d\d:\d\d \d{1,3}ms \| deviceLocale - en$/),
+      expect.stringMatching(/ \| currentLocale - zh_Hant$/),
+    ]);
+    expect(HUD.state.settings).toBeDefined();
   });
 
   it('points the framework and platform error hooks at the crash reporter, as fatal', async () => {

@@ -1,6 +1,11 @@
 import { platform } from '@/common/platform/services';
+import { LocaleX } from '@/common/extensions/locale_x';
 import { AppEnvironment } from '@/common/utils/app_environment';
+import { HUD } from '@/common/utils/hud';
 import { configureDependencies } from '@/common/utils/injection';
+import { logger } from '@/common/utils/logger';
+import { serviceRegistry } from '@/common/utils/service_registry';
+import { ILangRepository } from '@/core/domain/lang_repository';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { DefaultFirebaseOptions } from '@/firebase_options/firebase_options';
 
@@ -27,11 +32,15 @@ export async function startUp(): Promise<void> {
     // The UI binding needs no explicit step here: the root component is registered before this runs.
     await AppEnvironment.setup();
     await Storage.setup();
+    await HUD.setup();
     await initFirebaseApp();
     configureDependencies();
     const { crashReporter, errorHooks } = platform();
     FrameworkErrorHook.onError = (error, componentStack) => void crashReporter.recordUiError(error, componentStack);
     errorHooks.install((error, stack) => void crashReporter.recordFatal(error, stack));
+    const lang = serviceRegistry.get(ILangRepository);
+    logger.d(`deviceLocale - ${LocaleX.fullLanguageCode(lang.getDeviceLocale())}`);
+    logger.d(`currentLocale - ${LocaleX.fullLanguageCode(lang.getLocale())}`);
   } catch (error) {
     await platform().crashReporter.recordFatal(error, error instanceof Error ? error.stack : undefined);
     throw error;
