@@ -204,6 +204,11 @@ async function main(): Promise<number> {
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
 
+  // Screenshots of an earlier run would read as failures of this one.
+  if (existsSync(RESULTS_DIR)) {
+    for (const f of readdirSync(RESULTS_DIR)) if (f.endsWith('.png')) rmSync(path.join(RESULTS_DIR, f), { force: true });
+  }
+
   try {
     // The port is taken first, so that the build can point at it.
     double = await startDouble({ port: 0, staticDir: outputPath });
