@@ -1,13 +1,25 @@
 import { LoggerModule, LoggingServiceToken } from '@/common/utils/logger';
 import { serviceRegistry, type ServiceRegistry } from '@/common/utils/service_registry';
 import { AppEnvironment } from '@/common/utils/app_environment';
-import { LangCubit } from '@/core/application/cubits/lang_cubit';
+import { LangCubit, localeChangeFollowUps } from '@/core/application/cubits/lang_cubit';
 import { ILangRepository } from '@/core/domain/lang_repository';
 import { ApiClient } from '@/core/infrastructure/datasources/remote/api/api_client';
 import { ApiModule, BASE_URL, E_STAMP_BASE_URL, E_STAMP_HTTP_CLIENT, requiredBaseUrl, StringToken } from '@/core/infrastructure/datasources/remote/api/api_module';
 import { EStampApiClient } from '@/core/infrastructure/datasources/remote/api/e_stamp_api_client';
 import { HttpClient } from '@/core/infrastructure/datasources/remote/api/http_client';
 import { LangRepository } from '@/core/infrastructure/repositories/lang_repository';
+import { AuthCubit } from '@/core/application/cubits/auth_cubit';
+import { NavigationBarCubit } from '@/core/application/cubits/navigation_bar_cubit';
+import { IAccountRepository } from '@/core/domain/account_repository';
+import { IAuthRepository } from '@/core/domain/auth_repository';
+import { ICouponRepository } from '@/core/domain/coupon_repository';
+import { IGeneralRepository } from '@/core/domain/general_repository';
+import { IPushRepository } from '@/core/domain/push_repository';
+import { AccountRepository } from '@/core/infrastructure/repositories/account_repository';
+import { AuthRepository } from '@/core/infrastructure/repositories/auth_repository';
+import { GeneralRepository } from '@/core/infrastructure/repositories/general_repository';
+import { MockCouponRepository } from '@/core/infrastructure/repositories/mock_coupon_repository';
+import { PushRepository } from '@/core/infrastructure/repositories/push_repository';
 
 /**
  * The composition root: every shared object of the app, registered once, in this fixed order. A singleton
@@ -18,6 +30,7 @@ import { LangRepository } from '@/core/infrastructure/repositories/lang_reposito
 export function initRegistry(environment: string | undefined, registry: ServiceRegistry = serviceRegistry): ServiceRegistry {
   registry.environment = environment;
   // 1 NavigationBarCubit (singleton)
+  registry.registerSingleton(NavigationBarCubit, () => new NavigationBarCubit());
   // 2 DeepLinkBloc (singleton)
   // 3 RouterCubit (singleton)
   // 4 the logging service
@@ -35,6 +48,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 12 the member-service HTTP client (singleton)
   registry.registerSingleton(HttpClient, () => ApiModule.memberHttpClient(registry.get(StringToken, BASE_URL), registry.get(LoggingServiceToken)));
   // 13 ICouponRepository (lazy)
+  registry.registerLazySingleton(ICouponRepository, () => new MockCouponRepository());
   // 14 LangCubit (singleton)
   registry.registerSingleton(LangCubit, () => new LangCubit(registry.get(ILangRepository)));
   // 15 the e-stamp HTTP client "eStampHttpClient" (singleton)
@@ -46,10 +60,13 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 16 ApiClient (singleton)
   registry.registerSingleton(ApiClient, () => new ApiClient(registry.get(HttpClient), () => registry.get(ILangRepository)));
   // 17 IPushRepository (lazy)
+  registry.registerLazySingleton(IPushRepository, () => new PushRepository(registry.get(ApiClient)));
+  localeChangeFollowUps.registerPushToken = () => registry.get(IPushRepository).setToken();
   // 18 EStampApiClient (singleton)
   registry.registerSingleton(EStampApiClient, () => new EStampApiClient(registry.get(HttpClient, E_STAMP_HTTP_CLIENT), () => registry.get(ILangRepository)));
   // 19 IAddCouponRepository (lazy)
   // 20 IAuthRepository (lazy)
+  registry.registerLazySingleton(IAuthRepository, () => new AuthRepository(registry.get(ApiClient)));
   // 21 IAlreadyMemberRepository (lazy)
   // 22 IRedemptionRepository (lazy)
   // 23 IPhoneCodeRepository (lazy)
@@ -63,10 +80,17 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 31 INewsletterRepository (lazy)
   // 32 IUpdateAccountRepository (lazy)
   // 33 AuthCubit (singleton)
+  registry.registerSingleton(AuthCubit, () => new AuthCubit(registry.get(IAuthRepository)));
   // 34 ICouponPackageRepository (lazy)
   // 35 IAccountRepository (lazy)
+  registry.registerLazySingleton(IAccountRepository, () => new AccountRepository(registry.get(ApiClient)));
   // 36 ISurveyRepository (lazy)
   // 37 IGeneralRepository (lazy)
+  registry.registerLazySingleton(
+    IGeneralRepository,
+    () => new GeneralRepository(registry.get(ApiClient), registry.get(EStampApiClient), registry.get(ILangRepository), registry.get(ICouponRepository)),
+  );
+  localeChangeFollowUps.refetchGeneralInfo = () => registry.get(IGeneralRepository).fetchAll();
   return registry;
 }
 
