@@ -20,6 +20,10 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'] },
   {
+    files: ['jest.setup.js', 'test/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
     // An interface and the registry token of the same name are declared side by side on purpose.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
