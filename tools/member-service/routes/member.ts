@@ -39,6 +39,9 @@ const now = (): string => new Date().toISOString();
 /** The raw date-time form of the member service: "yyyy-MM-ddTHH:mm:ss.SSSSSSZ". */
 const rawDateTime = (date: Date): string => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
+/** When the seeded records last changed; fixed, so that every fresh store holds the same data. */
+const SEEDED_AT = '2025-01-02T09:30:00.000000Z';
+
 export function memberJson(values: MemberJson): MemberJson {
   return {
     member_no: '',
@@ -60,9 +63,9 @@ export function memberJson(values: MemberJson): MemberJson {
     point_progress: 0,
     referral_code: '',
     verification_code: '',
-    updated_at: rawDateTime(new Date()),
+    updated_at: SEEDED_AT,
     reset_password_code: '',
-    last_update_at: now(),
+    last_update_at: SEEDED_AT,
     is_read_gem: 1,
     is_edit_birthday: 1,
     subscribed: 0,

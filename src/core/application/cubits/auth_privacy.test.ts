@@ -23,9 +23,12 @@ const DELETE_REASON = 'moving-to-mars-reason';
 describe('log lines of the account journey', () => {
   let double: RunningDouble;
   beforeEach(async () => {
+    // Start-up hints at the unset flavour on the console.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     double = await startDouble();
   });
   afterEach(async () => {
+    jest.restoreAllMocks();
     setUnauthorizedHandler(undefined);
     await double.close();
   });

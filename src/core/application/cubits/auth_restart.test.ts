@@ -42,6 +42,8 @@ describe('a signed-in member across a restart', () => {
   let seenMe: DoubleRequest[];
 
   beforeEach(async () => {
+    // Start-up hints at the unset flavour on the console.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     seenMe = [];
     // Keeps what reaches "/user/me" and answers as the double does: the member of the session, or 401.
     const recorder = (r: Router) =>
@@ -54,7 +56,10 @@ describe('a signed-in member across a restart', () => {
       });
     double = await startDouble({ extraRoutes: { member: [recorder] } });
   });
-  afterEach(() => double.close());
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await double.close();
+  });
 
   it('signs in through the sign-in state holder; the next run is still signed in and sends the token', async () => {
     const preferences = new FakePreferences();

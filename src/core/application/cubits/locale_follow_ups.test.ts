@@ -21,6 +21,8 @@ describe('a language change', () => {
   let pushes: DoubleRequest[];
 
   beforeEach(async () => {
+    // Start-up hints at the unset flavour on the console.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     pushes = [];
     const recorder = (r: Router) =>
       r.post('/push/setToken', (req) => {
@@ -37,6 +39,7 @@ describe('a language change', () => {
     await startUp();
   });
   afterEach(async () => {
+    jest.restoreAllMocks();
     setUnauthorizedHandler(undefined);
     await double.close();
   });
