@@ -16,18 +16,18 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 // Whatever the member service sends, a model either decodes (with the defaults and truncations of its
 // table) or fails with a decoding error naming where: never another exception, never a partial record.
 
-type Kind = 'string' | 'int' | 'double' | 'nullableString' | 'requiredString' | { model: Spec; nullable?: boolean } | { list: 'string' | Spec };
-interface Spec {
+type Kind = 'string' | 'int' | 'double' | 'nullableString' | 'requiredString' | { model: Shape; nullable?: boolean } | { list: 'string' | Shape };
+interface Shape {
   model: { fromJson(json: unknown): unknown; toJson(value: unknown): Record<string, unknown> };
   fields: readonly (readonly [string, Kind])[];
 }
 
-function spec<T>(model: { fromJson(json: unknown): T; toJson(value: T): Record<string, unknown> }, fields: readonly (readonly [string, Kind])[]): Spec {
+function shape<T>(model: { fromJson(json: unknown): T; toJson(value: T): Record<string, unknown> }, fields: readonly (readonly [string, Kind])[]): Shape {
   return { model: { fromJson: (json) => model.fromJson(json), toJson: (value) => model.toJson(value as T) }, fields };
 }
 const all = (kind: Kind, ...keys: string[]) => keys.map((k) => [k, kind] as const);
 
-const USER = spec(UserModel, [
+const USER = shape(UserModel, [
   ...all('string', 'member_no', 'member_join_date', 'last_name', 'first_name', 'phone_area_code', 'phone', 'email', 'date_of_birth', 'month_of_birth'),
   ...all('string', 'membership_tier_code', 'membership_tier_start_date', 'membership_tier_end_date', 'next_membership_tier'),
   ...all('int', 'point_next_level', 'point', 'gem'),
@@ -36,20 +36,20 @@ const USER = spec(UserModel, [
   ...all('int', 'is_read_gem', 'is_edit_birthday', 'subscribed', 'is_created_by_staff'),
   ['last_login', 'nullableString'],
 ]);
-const NEWS = spec(NewsModel, [
+const NEWS = shape(NewsModel, [
   ['id', 'int'],
   ...all('string', 'title', 'content', 'thumbnail'),
   ['banner', { list: 'string' }],
   ...all('int', 'show_at_home', 'status', 'sort_order'),
   ...all('string', 'created_at', 'updated_at'),
 ]);
-const ABOUT = spec(AboutUsModel, [['id', 'int'], ...all('string', 'name', 'content'), ['image', { list: 'string' }], ['status', 'int'], ...all('string', 'created_at', 'updated_at')]);
-const CONTACT = spec(ContactUsModel, [['id', 'int'], ...all('string', 'name', 'email', 'whatsapp_no', 'working_time', 'weekend_working_time', 'created_at', 'updated_at')]);
-const FAQ = spec(FAQModel, [['id', 'int'], ['faq_question', 'requiredString'], ...all('string', 'faq_answer', 'created_at', 'updated_at'), ...all('int', 'sort_order', 'status')]);
-const PAGE = spec(SupportiveInfoModel, [['id', 'int'], ...all('string', 'title', 'content', 'slug'), ['status', 'int'], ...all('string', 'created_at', 'updated_at')]);
-const BACKGROUND = spec(BackgroundInfo, all('string', 'homepage', 'splash_screen'));
-const TIER = spec(TierInfo, [['id', 'int'], ...all('string', 'rule_name', 'rule_content'), ['status', 'int'], ...all('string', 'created_at', 'updated_at')]);
-const RULE = spec(PointRule, [
+const ABOUT = shape(AboutUsModel, [['id', 'int'], ...all('string', 'name', 'content'), ['image', { list: 'string' }], ['status', 'int'], ...all('string', 'created_at', 'updated_at')]);
+const CONTACT = shape(ContactUsModel, [['id', 'int'], ...all('string', 'name', 'email', 'whatsapp_no', 'working_time', 'weekend_working_time', 'created_at', 'updated_at')]);
+const FAQ = shape(FAQModel, [['id', 'int'], ['faq_question', 'requiredString'], ...all('string', 'faq_answer', 'created_at', 'updated_at'), ...all('int', 'sort_order', 'status')]);
+const PAGE = shape(SupportiveInfoModel, [['id', 'int'], ...all('string', 'title', 'content', 'slug'), ['status', 'int'], ...all('string', 'created_at', 'updated_at')]);
+const BACKGROUND = shape(BackgroundInfo, all('string', 'homepage', 'splash_screen'));
+const TIER = shape(TierInfo, [['id', 'int'], ...all('string', 'rule_name', 'rule_content'), ['status', 'int'], ...all('string', 'created_at', 'updated_at')]);
+const RULE = shape(PointRule, [
   ['id', 'int'],
   ...all('string', 'tier_name', 'tier_code'),
   ...all('int', 'point', 'discount'),
@@ -57,9 +57,9 @@ const RULE = spec(PointRule, [
   ...all('int', 'status', 'has_birthday_coupon', 'birthday_coupon_i_d', 'has_welcome_coupon', 'welcome_coupon_i_d'),
   ...all('string', 'created_at', 'updated_at', 'money_spending_gift'),
 ]);
-const REWARD = spec(QRScanRewardDetail, [['id', 'int'], ...all('string', 'name', 'content', 'created_at', 'updated_at')]);
-const ESHOP = spec(EshopLink, [['url', 'string']]);
-const GENERAL = spec(GeneralResponse, [
+const REWARD = shape(QRScanRewardDetail, [['id', 'int'], ...all('string', 'name', 'content', 'created_at', 'updated_at')]);
+const ESHOP = shape(EshopLink, [['url', 'string']]);
+const GENERAL = shape(GeneralResponse, [
   ['supportive_page', { list: PAGE }],
   ['faq', { list: FAQ }],
   ['about_us', { model: ABOUT, nullable: true }],
@@ -73,21 +73,21 @@ const GENERAL = spec(GeneralResponse, [
   ['scan_receipt_help_image', 'nullableString'],
   ['eshop_link', { model: ESHOP }],
 ]);
-const COUPON = spec(CouponModel, [['id', 'int'], ...all('string', 'name', 'description', 'image', 'coupon_type'), ['quantity', 'int']]);
-const PACKAGE = spec(CouponPackageModel, [
+const COUPON = shape(CouponModel, [['id', 'int'], ...all('string', 'name', 'description', 'image', 'coupon_type'), ['quantity', 'int']]);
+const PACKAGE = shape(CouponPackageModel, [
   ['id', 'int'],
   ['price', 'double'],
   ...all('string', 'name', 'subtitle', 'description', 'thumbnail', 'end_date'),
   ['coupon', { list: COUPON }],
 ]);
-const LOGIN = spec(LoginResponse, [
+const LOGIN = shape(LoginResponse, [
   ['user', { model: USER }],
   ['token', 'string'],
 ]);
-const REFERRAL = spec(MemberReferralModel, [['config_user', { model: spec(ConfigUserModel, all('int', 'point', 'gem')) }]]);
+const REFERRAL = shape(MemberReferralModel, [['config_user', { model: shape(ConfigUserModel, all('int', 'point', 'gem')) }]]);
 
 // The number of runs keeps the nested general information to a few seconds.
-const SPECS: [string, Spec, number][] = [
+const SHAPES: [string, Shape, number][] = [
   ['UserModel', USER, 150],
   ['GeneralResponse', GENERAL, 100],
   ['LoginResponse', LOGIN, 150],
@@ -114,7 +114,7 @@ function valid(kind: Kind, depth: number): fc.Arbitrary<unknown> {
   return kind.nullable ? fc.option(object, { nil: null }) : object;
 }
 
-function validObject(s: Spec, depth = 0): fc.Arbitrary<Record<string, unknown>> {
+function validObject(s: Shape, depth = 0): fc.Arbitrary<Record<string, unknown>> {
   const record: Record<string, fc.Arbitrary<unknown>> = {};
   for (const [key, kind] of s.fields) record[key] = valid(kind, depth);
   const required = s.fields.filter(([, kind]) => kind === 'requiredString').map(([key]) => key);
@@ -152,7 +152,7 @@ const decodingFailure = (run: () => unknown): JsonDecodingError | undefined => {
   }
 };
 
-describe.each(SPECS)('%s decodes leniently and all alike', (_name, s, numRuns) => {
+describe.each(SHAPES)('%s decodes leniently and all alike', (_name, s, numRuns) => {
   const runs = { numRuns, seed: 20250105 };
 
   it('reads any well-formed message and writes it back in its key order, so that it reads again as equal', () => {
