@@ -75,6 +75,9 @@ export function memberJson(values: MemberJson): MemberJson {
   };
 }
 
+// Fixed, so that two fresh stores hold equal seeds.
+const SEED_UPDATE_TIMES = { updated_at: '2025-01-02T09:30:00.000000Z', last_update_at: '2025-01-02T09:30:00.000Z' } as const;
+
 function seedMembers(store: Store): void {
   const area: MemberArea = {
     accounts: [
@@ -103,6 +106,7 @@ function seedMembers(store: Store): void {
           is_edit_birthday: 1,
           subscribed: 0,
           last_login: '2025-01-02T09:30:00.000000Z',
+          ...SEED_UPDATE_TIMES,
         }),
       },
       {
@@ -123,6 +127,7 @@ function seedMembers(store: Store): void {
           is_edit_birthday: 0,
           is_created_by_staff: 1,
           last_login: null,
+          ...SEED_UPDATE_TIMES,
         }),
       },
     ],
