@@ -15,11 +15,6 @@ export class UserTier {
     Object.freeze(this);
   }
 
-  /** The code as the local store keeps it under "user_tier". */
-  get code(): string {
-    return this.userTier;
-  }
-
   /** The tier whose code matches regardless of case; any other code, the empty one too, reads as bronze. */
   static from(code: string | null | undefined): UserTier {
     const wanted = (code ?? '').toUpperCase();

@@ -1,6 +1,7 @@
 import { FakePreferences } from '@/common/platform/preferences/preferences.fake';
 import { FakeSecureStore } from '@/common/platform/secure_store/secure_store.fake';
 import { DeepLink } from '@/common/utils/deep_link';
+import { UserTier } from '@/core/domain/user_tier';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 import { setUpTestPlatform } from '@/testing/harness';
 
@@ -72,7 +73,7 @@ describe('Storage', () => {
     const fakes = await openWith();
     await Storage.setLang('zh_Hant');
     await Storage.setPushToken('tok');
-    await Storage.setNewTier({ code: 'GOLD' });
+    await Storage.setNewTier(UserTier.gold);
     expect(fakes.preferences.values).toMatchObject({ lang: 'zh_Hant', push_token: 'tok', user_tier: 'GOLD' });
     expect(Storage.tierRole).toBe('GOLD');
   });

@@ -2,6 +2,7 @@ import type { PrefValue } from '@/common/platform/preferences/port';
 import { platform } from '@/common/platform/services';
 import { DeepLink } from '@/common/utils/deep_link';
 import { logger } from '@/common/utils/logger';
+import type { UserTier } from '@/core/domain/user_tier';
 
 import { generalInfoRecord, userRecord, type GeneralInfoRecord, type RecordCodec, type UserRecord } from './storage_records';
 
@@ -131,8 +132,8 @@ export class Storage {
   }
 
   /** Stores the code of the tier the app last showed ("BRONZE", "SILVER", "GOLD"). */
-  static setNewTier(tier: { readonly code: string }): Promise<void> {
-    return _set(KEY_USER_TIER, tier.code);
+  static setNewTier(tier: UserTier): Promise<void> {
+    return _set(KEY_USER_TIER, tier.userTier);
   }
 
   /** A random version-4 UUID, made on the first read and kept from then on. */
