@@ -1,6 +1,8 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useBlocState } from '@/common/bloc/react';
+import { LocaleX } from '@/common/extensions/locale_x';
 import { defaultPlatformServices } from '@/common/platform/adapters';
 import { installPlatform } from '@/common/platform/services';
 import { loadAppFonts } from '@/common/utils/fonts';
@@ -8,6 +10,7 @@ import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { LangCubit } from '@/core/application/cubits/lang_cubit';
 import { resolveLocale, S } from '@/generated/l10n';
+import { RootStateHolders, useLangCubit } from '@/modules/app/root_state_holders';
 import { FrameworkErrorHook, startUp } from '@/start_up';
 
 /** Hands every error the UI framework catches while rendering to the crash reporter, as fatal. */
@@ -27,16 +30,19 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
   }
 }
 
-/** The frame; until it is built, an empty view. */
+/** The frame, rebuilt in each locale the language state emits; until it is built, an empty view. */
 function AppWidget() {
-  return <View testID="app-root" style={{ flex: 1 }} />;
+  const locale = useBlocState(useLangCubit());
+  return <View key={LocaleX.fullLanguageCode(locale)} testID="app-root" style={{ flex: 1 }} />;
 }
 
 /** The tree the app runs under once start-up has finished. */
 function AppRoot() {
   return (
     <FrameworkErrorBoundary>
-      <AppWidget />
+      <RootStateHolders>
+        <AppWidget />
+      </RootStateHolders>
     </FrameworkErrorBoundary>
   );
 }
