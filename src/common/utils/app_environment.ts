@@ -1,25 +1,5 @@
 import { platform } from '@/common/platform/services';
 
-/** The build variables the app knows, by their names in the native shell's map. */
-export const BUILD_VARIABLES = [
-  'API_URL',
-  'E_STAMP_URL',
-  'E_STAMP_TOKEN',
-  'HOST',
-  'FLAVOR',
-  'DYNAMIC_LINK_DOMAIN',
-  'APP_STORE_ID',
-  'BUNDLE_ID',
-  'PACKAGE_NAME',
-  'ADYEN_CLIENT_KEY',
-  'ADYEN_CHECKOUT_API_KEY',
-  'ADYEN_MERCHANT_ACCOUNT',
-  'ADYEN_APPLE_MERCHANT_ID',
-  'ADYEN_CURRENCY',
-  'ADYEN_LOCALE',
-  'ADYEN_SHOPPER_LOCALE',
-] as const;
-
 let variables: Record<string, unknown> = {};
 const cache = new Map<string, string | undefined>();
 
