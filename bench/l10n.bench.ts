@@ -1,4 +1,4 @@
-// Cost of message lookups in both languages, and the size of the production web bundle.
+// Cost of message lookups in both languages, and the size of a fresh production web bundle.
 //   npx tsx bench/l10n.bench.ts
 // Exits 1 when the median cost of 100 lookups is above 1 ms.
 
@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { lookupMessage } from '@/generated/intl/message_lookup';
 import { S, type Locale } from '@/generated/l10n';
 
+import { buildWeb } from '../scripts/build_web';
 import { readCatalogue, repoRoot, type Message } from '../scripts/l10n/generate';
 
 const boundMsPer100 = 1;
@@ -80,12 +81,19 @@ function jsFiles(dir: string): string[] {
 
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
-function bundleSize(): void {
-  const dist = path.join(repoRoot, 'dist');
-  if (!fs.existsSync(dist)) {
-    console.log('l10n bench: web bundle size skipped: no dist/ (build it with npm run build:web)');
-    return;
+/** Exports a fresh production web build of the current sources and measures its JavaScript. */
+async function bundleSize(): Promise<void> {
+  const outputDir = path.join('dist', `bench-${process.pid}`);
+  const dist = path.join(repoRoot, outputDir);
+  try {
+    await buildWeb({ port: 8080, outputDir });
+    report(dist);
+  } finally {
+    fs.rmSync(dist, { recursive: true, force: true });
   }
+}
+
+function report(dist: string): void {
   const files = jsFiles(dist).map((file) => {
     const content = fs.readFileSync(file);
     return { file: path.relative(dist, file), raw: content.length, gzipped: gzipSync(content).length };
@@ -98,7 +106,7 @@ function bundleSize(): void {
   }
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const keys = medianMsPer100(keyRound);
   const accessors = medianMsPer100(accessorRound);
   console.log(
@@ -109,11 +117,19 @@ function main(): number {
     `l10n bench: every accessor of S once in each language (${accessors.lookups} calls per round): ` +
       `median ${(accessors.median * 1000).toFixed(2)} µs per 100 calls (bound ${boundMsPer100 * 1000} µs)`,
   );
-  bundleSize();
+  await bundleSize();
   if (sink === 0) console.log('l10n bench: no text produced');
   const over = [keys.median, accessors.median].some((cost) => !(cost <= boundMsPer100));
   if (over) console.error(`l10n bench: lookups cost more than ${boundMsPer100} ms per 100`);
   return over ? 1 : 0;
 }
 
-process.exitCode = main();
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(`l10n bench: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  },
+);
