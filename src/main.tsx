@@ -5,6 +5,7 @@ import { useBlocState } from '@/common/bloc/react';
 import { LocaleX } from '@/common/extensions/locale_x';
 import { defaultPlatformServices } from '@/common/platform/adapters';
 import { installPlatform } from '@/common/platform/services';
+import { errorKind } from '@/common/utils/error_kind';
 import { loadAppFonts } from '@/common/utils/fonts';
 import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
@@ -64,7 +65,7 @@ export function main() {
     started = startUp()
       .then(followLocale)
       .then(() =>
-        loadAppFonts().catch((error: unknown) => logger.e(`Fonts could not be loaded (${error instanceof Error ? error.name : typeof error})`)),
+        loadAppFonts().catch((error: unknown) => logger.e(`Fonts could not be loaded (${errorKind(error)})`)),
       );
   }
   const ready = started;

@@ -1,6 +1,7 @@
 import { platform } from '@/common/platform/services';
 import { LocaleX } from '@/common/extensions/locale_x';
 import { AppEnvironment } from '@/common/utils/app_environment';
+import { stackOf } from '@/common/utils/error_kind';
 import { HUD } from '@/common/utils/hud';
 import { configureDependencies } from '@/common/utils/injection';
 import { logger } from '@/common/utils/logger';
@@ -42,7 +43,7 @@ export async function startUp(): Promise<void> {
     logger.d(`deviceLocale - ${LocaleX.fullLanguageCode(lang.getDeviceLocale())}`);
     logger.d(`currentLocale - ${LocaleX.fullLanguageCode(lang.getLocale())}`);
   } catch (error) {
-    await platform().crashReporter.recordFatal(error, error instanceof Error ? error.stack : undefined);
+    await platform().crashReporter.recordFatal(error, stackOf(error));
     throw error;
   }
 }

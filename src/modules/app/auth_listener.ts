@@ -1,3 +1,4 @@
+import { errorKind } from '@/common/utils/error_kind';
 import type { Cubit } from '@/common/bloc/cubit';
 import { logger } from '@/common/utils/logger';
 import type { AuthState } from '@/core/application/cubits/auth_state';
@@ -45,7 +46,6 @@ const namedRoutes: AuthListenerRoutes = {
 /** A member created by staff who has never signed in must choose a password first. */
 export const mustChangePassword = (user: User): boolean => user.isCreatedByStaff === 1 && (user.lastLogin === null || user.lastLogin === undefined);
 
-const kindOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
  * The app's one reaction to sign-in. Every authenticated state of a staff-created member who has never
@@ -85,7 +85,7 @@ export class AuthListener {
     if (current.type !== 'authenticated') return;
     logger.i('AuthListener: a member signed in');
     if (this.router.topRouteName() === LOGIN_ROUTE) {
-      Promise.resolve(this.router.pop()).catch((error: unknown) => logger.e(`AuthListener: pop failed (${kindOf(error)})`));
+      Promise.resolve(this.router.pop()).catch((error: unknown) => logger.e(`AuthListener: pop failed (${errorKind(error)})`));
     }
   }
 
@@ -109,7 +109,7 @@ export class AuthListener {
   private navigate(): void {
     this.router.replaceAll([this.routes.navigationBar(), this.routes.changePassword()]).then(
       () => this.navigationBar.emit(NavigationItem.more),
-      (error: unknown) => logger.e(`AuthListener: redirect failed (${kindOf(error)})`),
+      (error: unknown) => logger.e(`AuthListener: redirect failed (${errorKind(error)})`),
     );
   }
 }

@@ -1,4 +1,6 @@
-import { errorKind, type CrashReporterPort } from './port';
+import { errorKind } from '@/common/utils/error_kind';
+
+import type { CrashReporterPort } from './port';
 
 const MAX_LINES = 500;
 

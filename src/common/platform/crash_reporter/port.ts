@@ -7,9 +7,3 @@ export interface CrashReporterPort {
   log(line: string): Promise<void>;
   setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }
-
-/** How a reported error is named: its class and nothing of its message, which can quote data. */
-export function errorKind(error: unknown): string {
-  if (error instanceof Error) return error.name || 'Error';
-  return typeof error;
-}

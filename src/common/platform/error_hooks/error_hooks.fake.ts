@@ -1,3 +1,5 @@
+import { stackOf } from '@/common/utils/error_kind';
+
 import type { ErrorHooksPort, PlatformErrorHandler } from './port';
 
 export class FakeErrorHooks implements ErrorHooksPort {
@@ -6,6 +8,6 @@ export class FakeErrorHooks implements ErrorHooksPort {
     this.handler = handler;
   }
   raise(error: unknown) {
-    this.handler?.(error, error instanceof Error ? error.stack : undefined);
+    this.handler?.(error, stackOf(error));
   }
 }

@@ -1,4 +1,6 @@
-import { stackOf, type ErrorHooksPort } from './port';
+import { stackOf } from '@/common/utils/error_kind';
+
+import type { ErrorHooksPort } from './port';
 
 interface GlobalErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

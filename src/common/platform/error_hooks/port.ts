@@ -5,7 +5,3 @@ export interface ErrorHooksPort {
   /** Points the platform's uncaught-error hook at `handler`; the error then counts as handled. */
   install(handler: PlatformErrorHandler): void;
 }
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}

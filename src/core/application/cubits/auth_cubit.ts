@@ -1,3 +1,4 @@
+import { errorKind } from '@/common/utils/error_kind';
 import { Cubit } from '@/common/bloc/cubit';
 import { HUD } from '@/common/utils/hud';
 import { logger } from '@/common/utils/logger';
@@ -23,7 +24,6 @@ import { S } from '@/generated/l10n';
 import { AuthState } from './auth_state';
 
 /** Failures are logged by kind and operation only: their texts could quote the member or a token. */
-const kindOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /**
  * The app-wide sign-in state. Starts from the member cached on the device and carries out every operation
@@ -89,13 +89,13 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await Storage.setUser(user);
     } catch (error) {
-      logger.e(`AuthCubit.login: cannot cache the member (${kindOf(error)})`);
+      logger.e(`AuthCubit.login: cannot cache the member (${errorKind(error)})`);
       return AuthState.error(AuthError.other(S.current.error_unexpected));
     }
     try {
       await Storage.setAccessToken(token);
     } catch (error) {
-      logger.e(`AuthCubit.login: cannot store the access token (${kindOf(error)})`);
+      logger.e(`AuthCubit.login: cannot store the access token (${errorKind(error)})`);
       await this.clearSession();
       return AuthState.error(AuthError.other(S.current.error_unexpected));
     }
@@ -154,7 +154,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await Storage.setUser(user);
     } catch (error) {
-      logger.e(`AuthCubit.${operation}: cannot cache the member (${kindOf(error)})`);
+      logger.e(`AuthCubit.${operation}: cannot cache the member (${errorKind(error)})`);
     }
   }
 
@@ -188,7 +188,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private async clearSession(): Promise<void> {
     const outcomes = await Promise.allSettled([Storage.setUser(null), Storage.removeAccessToken()]);
     for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') logger.e(`AuthCubit: cannot clear the session (${kindOf(outcome.reason)})`);
+      if (outcome.status === 'rejected') logger.e(`AuthCubit: cannot clear the session (${errorKind(outcome.reason)})`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { errorKind } from '@/common/utils/error_kind';
 import { Cubit } from '@/common/bloc/cubit';
 import { LocaleX } from '@/common/extensions/locale_x';
 import { HUD } from '@/common/utils/hud';
@@ -41,7 +42,7 @@ export class LangCubit extends Cubit<Locale> {
       await this.followUps.registerPushToken?.();
     } catch (error) {
       // By kind only: a storage or transport error's text can quote data.
-      logger.e(`LangCubit.setLocale failed (${error instanceof Error ? error.name : typeof error})`);
+      logger.e(`LangCubit.setLocale failed (${errorKind(error)})`);
     } finally {
       HUD.dismiss();
     }

@@ -1,3 +1,4 @@
+import { errorKind } from '@/common/utils/error_kind';
 import { LocaleX } from '@/common/extensions/locale_x';
 import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
@@ -23,7 +24,6 @@ import type { User } from '@/core/domain/user';
 const generalEnvelope = SingleApiResponse.decoder(GeneralResponse.fromJson);
 const eStampEnvelope = SingleApiResponse.decoder(EStampResponse.fromJson);
 
-const kindOf = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 /** A stored day or month as the e-stamp service takes it: a decimal integer ("05" is 5), else 0. */
 function wholeNumber(text: string): number {
@@ -54,9 +54,9 @@ export class GeneralRepository implements IGeneralRepository {
     const result = await this.apiClient.request(generalEnvelope, 'GET', '/general/get-all');
     if (!result.isSuccess) return false;
     try {
-      Storage.setGeneralInfo(result.value.data).catch((error: unknown) => logger.e(`GeneralRepository: cannot write the general information (${kindOf(error)})`));
+      Storage.setGeneralInfo(result.value.data).catch((error: unknown) => logger.e(`GeneralRepository: cannot write the general information (${errorKind(error)})`));
     } catch (error) {
-      logger.e(`GeneralRepository: cannot store the general information (${kindOf(error)})`);
+      logger.e(`GeneralRepository: cannot store the general information (${errorKind(error)})`);
       return false;
     }
     return true;

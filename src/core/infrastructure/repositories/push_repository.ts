@@ -1,3 +1,4 @@
+import { errorKind } from '@/common/utils/error_kind';
 import { logger } from '@/common/utils/logger';
 import type { IPushRepository } from '@/core/domain/push_repository';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
@@ -17,7 +18,7 @@ export class PushRepository implements IPushRepository {
       if (Storage.user === undefined) return;
       await this.apiClient.request(ApiResponse.fromJson, 'POST', '/push/setToken');
     } catch (error) {
-      logger.e(`PushRepository.setToken failed (${error instanceof Error ? error.name : typeof error})`);
+      logger.e(`PushRepository.setToken failed (${errorKind(error)})`);
     }
   }
 }

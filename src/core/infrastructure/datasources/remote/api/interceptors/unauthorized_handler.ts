@@ -1,3 +1,4 @@
+import { errorKind } from '@/common/utils/error_kind';
 import { logger } from '@/common/utils/logger';
 
 /**
@@ -16,7 +17,7 @@ export function setUnauthorizedHandler(next: UnauthorizedHandler | undefined): v
 export function handleUnauthorized(): void {
   const current = handler;
   if (!current) return;
-  const report = (error: unknown) => logger.e(`Local sign-out after 401 failed (${error instanceof Error ? error.name : typeof error})`);
+  const report = (error: unknown) => logger.e(`Local sign-out after 401 failed (${errorKind(error)})`);
   try {
     const pending = current();
     if (pending && typeof (pending as Promise<unknown>).then === 'function') (pending as Promise<unknown>).then(undefined, report);
