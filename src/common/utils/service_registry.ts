@@ -15,6 +15,8 @@ type Kind = 'singleton' | 'lazySingleton' | 'factory';
 interface Entry {
   kind: Kind;
   build: () => unknown;
+  /** Position in registration order. */
+  order: number;
   instance?: { value: unknown };
 }
 
@@ -60,7 +62,7 @@ export class ServiceRegistry {
     const out: { name: string; instanceName?: string; kind: Kind; order: number }[] = [];
     for (const [key, byName] of this.entries) {
       for (const [instanceName, entry] of byName) {
-        out.push({ name: keyName(key), instanceName: instanceName || undefined, kind: entry.kind, order: this.order.get(entry) ?? 0 });
+        out.push({ name: keyName(key), instanceName: instanceName || undefined, kind: entry.kind, order: entry.order });
       }
     }
     return out.sort((a, b) => a.order - b.order).map(({ order: _order, ...rest }) => rest);
@@ -69,11 +71,11 @@ export class ServiceRegistry {
   /** Empties the registry; for tests and for a fresh start-up in the same process. */
   reset(): void {
     this.entries.clear();
-    this.order = new Map();
+    this.count = 0;
     this.environment = undefined;
   }
 
-  private order = new Map<Entry, number>();
+  private count = 0;
 
   private add(key: Key<unknown>, kind: Kind, build: () => unknown, instanceName?: string): Entry {
     let byName = this.entries.get(key);
@@ -83,9 +85,8 @@ export class ServiceRegistry {
     }
     const name = instanceName ?? '';
     if (byName.has(name)) throw new Error(`${keyName(key)}${name ? ` "${name}"` : ''} is already registered`);
-    const entry: Entry = { kind, build };
+    const entry: Entry = { kind, build, order: this.count++ };
     byName.set(name, entry);
-    this.order.set(entry, this.order.size);
     return entry;
   }
 }
