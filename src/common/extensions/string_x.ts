@@ -7,7 +7,16 @@ const ZERO_WIDTH_SPACE = '\u200B';
 
 const rawMoment = (text: string, now: Date): Date | undefined => String2Date.toDate(text, { now });
 
+const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+
 export const StringX = {
+  /** The text as a decimal integer ("05" is 5, blanks around it allowed); absent when it is not one, or too large. */
+  readWholeNumber(text: string): number | undefined {
+    if (!WHOLE_NUMBER.test(text)) return undefined;
+    const value = Number.parseInt(text.trim(), 10);
+    return Number.isSafeInteger(value) ? value : undefined;
+  },
+
   removeAllWhitespace(text: string): string {
     return text.replace(/\s+/g, '');
   },

@@ -1,23 +1,14 @@
 import { StringX } from '@/common/extensions/string_x';
 
 // The expressions are kept exactly as the member service's rules state them, so they are built from raw
-// strings (no regex-literal escapes to tidy away) and only once, on first use.
+// strings (no regex-literal escapes to tidy away).
 const PASSWORD_SOURCE = String.raw`^((?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{8,16}|^\d{6})$`;
 const PHONE_SOURCE = String.raw`^\+?[0-9]`;
 const EMAIL_SOURCE = String.raw`[a-zA-Z0-9\+\.\_\%\-\+]{1,256}\@[a-zA-Z0-9][a-zA-Z0-9\-]{0,64}(\.[a-zA-Z0-9][a-zA-Z0-9\-]{0,25})+`;
 
-let passwordExp: RegExp | undefined;
-let phoneExp: RegExp | undefined;
-let emailExp: RegExp | undefined;
-
-const passwordRegExp = (): RegExp => (passwordExp ??= new RegExp(PASSWORD_SOURCE));
-const phoneRegExp = (): RegExp => (phoneExp ??= new RegExp(PHONE_SOURCE));
-const emailRegExp = (): RegExp => (emailExp ??= new RegExp(EMAIL_SOURCE, 'i'));
-
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
-
-const readWholeNumber = (text: string): number | undefined =>
-  WHOLE_NUMBER.test(text) ? Number.parseInt(text.trim(), 10) : undefined;
+const PASSWORD = new RegExp(PASSWORD_SOURCE);
+const PHONE = new RegExp(PHONE_SOURCE);
+const EMAIL = new RegExp(EMAIL_SOURCE, 'i');
 
 const THIRTY_DAY_MONTHS = new Set([4, 6, 9, 11]);
 const THIRTY_ONE_DAY_MONTHS = new Set([1, 3, 5, 7, 8, 10, 12]);
@@ -27,7 +18,7 @@ export class Validator {
   private constructor() {}
 
   static isValidPassword(text: string): boolean {
-    return passwordRegExp().test(text);
+    return PASSWORD.test(text);
   }
 
   static isValidConfirmPassword(first: string, second: string): boolean {
@@ -43,20 +34,20 @@ export class Validator {
     if (compact.length < codeLength) return false;
     const rest = compact.substring(codeLength);
     if (rest.length !== (isMainland ? 11 : 8)) return false;
-    return phoneRegExp().test(rest);
+    return PHONE.test(rest);
   }
 
   /** Searches the text for an address: text around a well-formed address does not make it fail. */
   static isValidEmail(text: string): boolean {
-    return emailRegExp().test(text);
+    return EMAIL.test(text);
   }
 
   /** `text` is day and month as "DD/MM"; there is no year, so 29/02 is always accepted. */
   static isValidBirthday(text: string): boolean {
     const parts = text.split('/');
     if (parts.length !== 2) return false;
-    const day = readWholeNumber(parts[0]!);
-    const month = readWholeNumber(parts[1]!);
+    const day = StringX.readWholeNumber(parts[0]!);
+    const month = StringX.readWholeNumber(parts[1]!);
     if (day === undefined || month === undefined || day < 1) return false;
     if (month === 2) return day <= 29;
     if (THIRTY_DAY_MONTHS.has(month)) return day <= 30;

@@ -1,3 +1,4 @@
+import { StringX } from '@/common/extensions/string_x';
 import { errorKind } from '@/common/utils/error_kind';
 import { LocaleX } from '@/common/extensions/locale_x';
 import { logger } from '@/common/utils/logger';
@@ -23,14 +24,6 @@ import type { User } from '@/core/domain/user';
 
 const generalEnvelope = SingleApiResponse.decoder(GeneralResponse.fromJson);
 const eStampEnvelope = SingleApiResponse.decoder(EStampResponse.fromJson);
-
-
-/** A stored day or month as the e-stamp service takes it: a decimal integer ("05" is 5), else 0. */
-function wholeNumber(text: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return 0;
-  const value = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(value) ? value : 0;
-}
 
 /**
  * The general information of the member service, kept only in storage (as the JSON text under
@@ -72,7 +65,8 @@ export class GeneralRepository implements IGeneralRepository {
       signupData: SignupData.make({
         firstName: user.firstName,
         lastName: user.lastName,
-        birth: Birth.make({ month: wholeNumber(user.monthOfBirth), day: wholeNumber(user.dateOfBirth) }),
+        // A stored day or month as the e-stamp service takes it: a decimal integer ("05" is 5), else 0.
+        birth: Birth.make({ month: StringX.readWholeNumber(user.monthOfBirth) ?? 0, day: StringX.readWholeNumber(user.dateOfBirth) ?? 0 }),
       }),
     });
     // The identity, the names and the birthday are personal data: only the language is logged.
