@@ -11,7 +11,7 @@ import type {
   LoginRequest,
   ResetPasswordRequest,
 } from '@/core/domain/account_requests';
-import type { AuthResult } from '@/core/domain/auth_error';
+import type { AuthResult, AuthSuccess } from '@/core/domain/auth_error';
 import { AuthError } from '@/core/domain/auth_error';
 import type { IAuthRepository } from '@/core/domain/auth_repository';
 import type { CancelSignal } from '@/core/domain/cancel_signal';
@@ -108,8 +108,7 @@ export class AuthCubit extends Cubit<AuthState> {
    */
   async logout({ onlyLocal = false }: { onlyLocal?: boolean } = {}): Promise<void> {
     if (onlyLocal) {
-      await this.clearSession();
-      this.emit(AuthState.unauthenticated());
+      await this.signOutLocally();
       return;
     }
     HUD.show();
@@ -119,12 +118,7 @@ export class AuthCubit extends Cubit<AuthState> {
     } finally {
       HUD.dismiss();
     }
-    if (!result.isSuccess) {
-      Toast.show(result.error.message);
-      return;
-    }
-    await this.clearSession();
-    this.emit(AuthState.unauthenticated());
+    if (this.succeeded(result)) await this.signOutLocally();
   }
 
   changeName(request: ChangeNameRequest): Promise<boolean> {
@@ -137,10 +131,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   private async updateMember(call: Promise<AuthResult<User>>): Promise<boolean> {
     const result = await call;
-    if (!result.isSuccess) {
-      Toast.show(result.error.message);
-      return false;
-    }
+    if (!this.succeeded(result)) return false;
     await this.cacheMember(result.value, 'update');
     this.emit(AuthState.authenticated(result.value));
     return true;
@@ -167,7 +158,8 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.succeeded(await this.repository.changePassword(request));
   }
 
-  private succeeded(result: AuthResult<unknown>): boolean {
+  /** True on success; a failure shows its message in a toast. */
+  private succeeded<T>(result: AuthResult<T>): result is AuthSuccess<T> {
     if (result.isSuccess) return true;
     Toast.show(result.error.message);
     return false;
@@ -179,9 +171,13 @@ export class AuthCubit extends Cubit<AuthState> {
       Toast.show(S.current.my_profile_delete_account, { message: result.error.message });
       return false;
     }
+    await this.signOutLocally();
+    return true;
+  }
+
+  private async signOutLocally(): Promise<void> {
     await this.clearSession();
     this.emit(AuthState.unauthenticated());
-    return true;
   }
 
   /** Removes the cached member and the access token; each is tried even when the other fails. */

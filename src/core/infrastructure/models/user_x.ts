@@ -1,3 +1,4 @@
+import { IntDuration } from '@/common/extensions/int_duration';
 import { formatDate, parseIso8601 } from '@/common/extensions/date_x';
 import type { User } from '@/core/domain/user';
 import { UserTier } from '@/core/domain/user_tier';
@@ -18,8 +19,6 @@ export interface Membership {
   readonly pointNextLevel: number;
   readonly pointProgress: number;
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * The points the rule at `position` asks for. The rules are taken by position (0 bronze, 1 silver,
@@ -49,9 +48,9 @@ export const UserX = {
     return { status, tier, point: user.point, pointNextLevel: user.pointNextLevel, pointProgress: user.pointProgress };
   },
 
-  isMaxTier: (user: User, info?: GeneralResponse): boolean => UserX.membership(user, info ?? Storage.generalInfo).status === 1,
+  isMaxTier: (user: User, info?: GeneralResponse): boolean => UserX.membership(user, info).status === 1,
 
-  needDowngrade: (user: User, info?: GeneralResponse): boolean => UserX.membership(user, info ?? Storage.generalInfo).status === 2,
+  needDowngrade: (user: User, info?: GeneralResponse): boolean => UserX.membership(user, info).status === 2,
 
   /**
    * The member card's last-updated line. Days are whole 24-hour periods elapsed since the update, not
@@ -62,7 +61,7 @@ export const UserX = {
     const read = parseIso8601(user.lastUpdateAt);
     if (read === undefined) return '';
     const t = read.date;
-    const days = Math.trunc((now.getTime() - t.getTime()) / DAY_MS);
+    const days = Math.trunc((now.getTime() - t.getTime()) / IntDuration.days(1));
     const s = S.current;
     if (days === 0 || days === 1) {
       const time = (formatDate(t, s.common_time_only_format) ?? '').toLowerCase();

@@ -1,11 +1,3 @@
-import type {
-  ChangeBirthdayRequest as ChangeBirthdayRequestValue,
-  ChangeNameRequest as ChangeNameRequestValue,
-  ChangePasswordRequest as ChangePasswordRequestValue,
-  DeleteAccountRequest as DeleteAccountRequestValue,
-  LoginRequest as LoginRequestValue,
-  ResetPasswordRequest as ResetPasswordRequestValue,
-} from '@/core/domain/account_requests';
 import type { ApiResult } from '@/core/domain/api_result';
 import { AuthError, AuthResult } from '@/core/domain/auth_error';
 import type { IAuthRepository } from '@/core/domain/auth_repository';
@@ -49,7 +41,7 @@ export class AuthRepository implements IAuthRepository {
   }
 
   /** The fields travel as query parameters of a POST without a body: the member service reads them there. */
-  login(request: LoginRequestValue): Promise<AuthResult<LoginResponse>> {
+  login(request: LoginRequest): Promise<AuthResult<LoginResponse>> {
     return toAuthResult(this.apiClient.request(loginEnvelope, 'POST', '/user/login', { queryParameters: LoginRequest.toJson(request) }), payload);
   }
 
@@ -57,23 +49,23 @@ export class AuthRepository implements IAuthRepository {
     return toAuthResult(this.apiClient.request(ApiResponse.fromJson, 'POST', '/user/logout'), itself);
   }
 
-  changeName(request: ChangeNameRequestValue): Promise<AuthResult<User>> {
+  changeName(request: ChangeNameRequest): Promise<AuthResult<User>> {
     return toAuthResult(this.apiClient.request(memberEnvelope, 'POST', '/user/update', { data: ChangeNameRequest.toJson(request) }), payload);
   }
 
-  changeBirthday(request: ChangeBirthdayRequestValue): Promise<AuthResult<User>> {
+  changeBirthday(request: ChangeBirthdayRequest): Promise<AuthResult<User>> {
     return toAuthResult(this.apiClient.request(memberEnvelope, 'POST', '/user/update', { data: ChangeBirthdayRequest.toJson(request) }), payload);
   }
 
-  resetPassword(request: ResetPasswordRequestValue): Promise<AuthResult<User>> {
+  resetPassword(request: ResetPasswordRequest): Promise<AuthResult<User>> {
     return toAuthResult(this.apiClient.request(memberEnvelope, 'POST', '/user/reset', { data: ResetPasswordRequest.toJson(request) }), payload);
   }
 
-  changePassword(request: ChangePasswordRequestValue): Promise<AuthResult<EmptyResponse>> {
+  changePassword(request: ChangePasswordRequest): Promise<AuthResult<EmptyResponse>> {
     return toAuthResult(this.apiClient.request(ApiResponse.fromJson, 'POST', '/user/change-password', { data: ChangePasswordRequest.toJson(request) }), itself);
   }
 
-  deleteAccount(request: DeleteAccountRequestValue): Promise<AuthResult<EmptyResponse>> {
+  deleteAccount(request: DeleteAccountRequest): Promise<AuthResult<EmptyResponse>> {
     return toAuthResult(this.apiClient.request(ApiResponse.fromJson, 'POST', '/user/delete', { data: DeleteAccountRequest.toJson(request) }), itself);
   }
 }
