@@ -127,6 +127,12 @@ export const utcClock = (date: Date): Date => new TZDate(date.getTime(), '+00:00
 
 const upperCaseIf = (text: string, upper: boolean): string => (upper ? text.toUpperCase() : text);
 
+/** `date` formatted with `pattern`, upper-cased when asked; empty text when formatting fails. */
+export const formatDateText = (date: Date, pattern: string, isUppercase = false): string => {
+  const formatted = formatDate(date, pattern);
+  return formatted === undefined ? '' : upperCaseIf(formatted, isUppercase);
+};
+
 export const String2Date = {
   /** The moment `text` denotes in `format`'s pattern, or undefined when it does not match. */
   toDate(text: string, { format = DateFormatType.rawDateTime, now }: { format?: DateFormatType; now?: Date } = {}): Date | undefined {
@@ -144,9 +150,7 @@ export const String2Date = {
   ): string {
     const date = String2Date.toDate(text, { format: fromFormat });
     if (date === undefined) return '';
-    const formatted = formatDate(new Date(Math.floor(date.getTime())), format.string);
-    return formatted === undefined ? '' : upperCaseIf(formatted, isUppercase);
+    return formatDateText(date, format.string, isUppercase);
   },
 };
 
-export { upperCaseIf };

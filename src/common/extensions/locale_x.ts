@@ -23,6 +23,17 @@ const english: Locale = Object.freeze(makeLocale('en'));
 /** In the order the app supports them; the first is the fallback. */
 const supported: readonly Locale[] = Object.freeze([traditionalChinese, english]);
 
+/** What each supported locale is called by the member service, the e-stamp service and the language screen. */
+const names: Readonly<Record<string, { api: string; eStamp: string; name: string }>> = {
+  en: { api: 'en', eStamp: 'en', name: 'English' },
+  zh_Hant: { api: 'zh-hk', eStamp: 'zh', name: '繁體中文' },
+};
+
+/** By canonical language code ascending: English, then Traditional Chinese. */
+const byLanguageCode: readonly Locale[] = [...supported].sort((a, b) =>
+  a.languageCode < b.languageCode ? -1 : a.languageCode > b.languageCode ? 1 : 0,
+);
+
 function text(locale: Locale): string {
   let out = canonicalLanguageCode(locale.languageCode);
   if (locale.scriptCode) out += `_${locale.scriptCode}`;
@@ -46,26 +57,18 @@ export const LocaleX = {
 
   /** The member service's "lang": "en" for "en", "zh-hk" for "zh_Hant", "en" for anything else. */
   apiLang(locale: Locale): string {
-    const t = text(locale);
-    if (t === 'en') return 'en';
-    if (t === 'zh_Hant') return 'zh-hk';
-    return 'en';
+    return names[text(locale)]?.api ?? 'en';
   },
 
   /** The e-stamp service's language: "en" for "en", "zh" for "zh_Hant", "en" for anything else. */
   eStampApiLang(locale: Locale): string {
-    const t = text(locale);
-    if (t === 'en') return 'en';
-    if (t === 'zh_Hant') return 'zh';
-    return 'en';
+    return names[text(locale)]?.eStamp ?? 'en';
   },
 
   /** The name on the language screen. */
   languageName(locale: Locale): string {
     const t = text(locale);
-    if (t === 'en') return 'English';
-    if (t === 'zh_Hant') return '繁體中文';
-    return t;
+    return names[t]?.name ?? t;
   },
 
   isEnglish(locale: Locale): boolean {
@@ -80,11 +83,7 @@ export const LocaleX = {
 
   /** A new list of the supported locales, by canonical language code ascending: English, then Traditional Chinese. */
   get supportedLocales(): Locale[] {
-    return [...supported].sort((a, b) => {
-      const x = canonicalLanguageCode(a.languageCode);
-      const y = canonicalLanguageCode(b.languageCode);
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
+    return [...byLanguageCode];
   },
 } as const;
 

@@ -1,4 +1,4 @@
-import { formatDate, upperCaseIf } from '@/common/extensions/date_x';
+import { formatDateText } from '@/common/extensions/date_x';
 
 /** Digits of a whole number grouped by threes with commas, as the "en_US" number format writes them. */
 export const groupThousands = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -20,7 +20,6 @@ export const OptionalIntX = {
    */
   dateToString(millis: number | null | undefined, pattern: string, { isUppercase = false }: { isUppercase?: boolean } = {}): string {
     if (millis === null || millis === undefined || millis === -1) return '';
-    const formatted = formatDate(new Date(millis), pattern);
-    return formatted === undefined ? '' : upperCaseIf(formatted, isUppercase);
+    return formatDateText(new Date(millis), pattern, isUppercase);
   },
 };
