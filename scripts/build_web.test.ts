@@ -1,14 +1,10 @@
-import { buildEnvironment, buildVariableNames } from './build_web';
+import { BUILD_VARIABLE_NAMES } from '../app.config';
 
-const example = ['# comment', 'API_URL=', 'E_STAMP_URL=', 'E_STAMP_TOKEN=', '', '  # HOST=', 'FLAVOR=', 'ADYEN_CLIENT_KEY=', 'not a line'].join('\n');
+import { buildEnvironment } from './build_web';
 
 describe('web build environment', () => {
-  it('reads the variable names of .env.example, skipping comments', () => {
-    expect(buildVariableNames(example)).toEqual(['API_URL', 'E_STAMP_URL', 'E_STAMP_TOKEN', 'FLAVOR', 'ADYEN_CLIENT_KEY']);
-  });
-
   it('points the build at the double on the chosen port and empties everything else', () => {
-    const env = buildEnvironment(43210, example, {
+    const env = buildEnvironment(43210, {
       PATH: '/usr/bin',
       API_URL: 'https://real.example/api',
       E_STAMP_TOKEN: 'shell-secret',
@@ -16,6 +12,7 @@ describe('web build environment', () => {
       FLAVOR: 'PRD',
     });
     expect(env).toEqual({
+      ...Object.fromEntries(BUILD_VARIABLE_NAMES.map((name) => [name, ''])),
       PATH: '/usr/bin',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
