@@ -10,7 +10,8 @@ import { lookupMessage } from '@/generated/intl/message_lookup';
 import { S, type Locale } from '@/generated/l10n';
 
 import { buildWeb } from '../scripts/build_web';
-import { readCatalogue, repoRoot, type Message } from '../scripts/l10n/generate';
+import { readCatalogue, type Message } from '../scripts/l10n/generate';
+import { repoRoot } from '../scripts/repo_root';
 
 const boundMsPer100 = 1;
 const rounds = 101;

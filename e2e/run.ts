@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { takeRegistered, type E2eContext, type E2eTest, type FailedRequest } from './harness';
 import { buildWeb } from '../scripts/build_web';
-import { repoRoot } from '../tools/member-service/main';
+import { repoRoot } from '../scripts/repo_root';
 import { startDouble, type RunningDouble } from '../tools/member-service/server';
 import { resetStore } from '../tools/member-service/store';
 

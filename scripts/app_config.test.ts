@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import appConfig, { BUILD_VARIABLE_NAMES } from '../app.config';
 
-const root = path.join(__dirname, '..');
+import { repoRoot } from './repo_root';
 
 function configWith(env: Record<string, string | undefined>) {
   const saved = { ...process.env };
@@ -20,7 +20,7 @@ function configWith(env: Record<string, string | undefined>) {
 
 describe('app.config', () => {
   it('.env.example lists every build variable, with no values', () => {
-    const lines = fs.readFileSync(path.join(root, '.env.example'), 'utf8').split('\n').filter((l) => l && !l.startsWith('#'));
+    const lines = fs.readFileSync(path.join(repoRoot, '.env.example'), 'utf8').split('\n').filter((l) => l && !l.startsWith('#'));
     expect(lines).toEqual(BUILD_VARIABLE_NAMES.map((name) => `${name}=`));
   });
 
@@ -32,7 +32,7 @@ describe('app.config', () => {
   });
 
   it('reads .env.<FLAVOR>, with the environment winning', () => {
-    const file = path.join(root, '.env.TESTFLAVOUR');
+    const file = path.join(repoRoot, '.env.TESTFLAVOUR');
     fs.writeFileSync(file, '# a comment\nHOST="links.example.com"\nAPI_URL=http://file/api\n');
     try {
       const config = configWith({ FLAVOR: 'TESTFLAVOUR', API_URL: 'http://env/api', HOST: undefined });

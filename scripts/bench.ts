@@ -3,8 +3,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
-const benchDir = path.join(root, 'bench');
+import { repoRoot } from './repo_root';
+
+const benchDir = path.join(repoRoot, 'bench');
 const files = existsSync(benchDir) ? readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).sort() : [];
 
 if (files.length === 0) {
@@ -12,11 +13,11 @@ if (files.length === 0) {
   process.exit(0);
 }
 
-const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 const failed: string[] = [];
 for (const file of files) {
   console.log(`\n=== ${file}`);
-  const result = spawnSync(tsx, [path.join('bench', file)], { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: process.env.TZ ?? 'Asia/Hong_Kong' } });
+  const result = spawnSync(tsx, [path.join('bench', file)], { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, TZ: process.env.TZ ?? 'Asia/Hong_Kong' } });
   if (result.status !== 0) failed.push(file);
 }
 console.log(`\n${files.length - failed.length} passed, ${failed.length} failed`);

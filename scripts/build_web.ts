@@ -2,7 +2,8 @@
 import { spawn } from 'node:child_process';
 
 import { BUILD_VARIABLE_NAMES } from '../app.config';
-import { portFromEnv, repoRoot } from '../tools/member-service/main';
+import { repoRoot } from './repo_root';
+import { portFromEnv } from '../tools/member-service/main';
 
 /**
  * The environment of the export: every build variable empty (so neither the shell nor an .env file leaks into

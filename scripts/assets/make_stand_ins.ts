@@ -8,7 +8,9 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-const root = join(__dirname, '..', '..', 'assets');
+import { repoRoot } from '../repo_root';
+
+const root = join(repoRoot, 'assets');
 
 const brown = '#522C08';
 const darkBrown = '#542D00';

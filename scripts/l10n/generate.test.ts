@@ -6,7 +6,8 @@ import * as zh from '@/generated/intl/messages_zh_Hant';
 import { S } from '@/generated/l10n';
 import { resetMessageLookupForTesting } from '@/generated/intl/message_lookup';
 
-import { generate, languages, readCatalogue, repoRoot, sourcePath, type Message, type Template } from './generate';
+import { generate, languages, readCatalogue, sourcePath, type Message, type Template } from './generate';
+import { repoRoot } from '../repo_root';
 
 const catalogue = readCatalogue();
 const keys = catalogue.map((m) => m.key);

@@ -21,6 +21,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { repoRoot } from '../repo_root';
+
 export type PlaceholderType = 'text' | 'integer' | 'any';
 
 export interface Placeholder {
@@ -45,7 +47,6 @@ export type LanguageName = (typeof languages)[number];
 /** The language whose texts are the built-in defaults of `S`. */
 export const defaultLanguage: LanguageName = 'zh_Hant';
 
-export const repoRoot = path.resolve(__dirname, '..', '..');
 export const sourceDir = 'src/generated/intl/source';
 
 export function sourcePath(language: LanguageName): string {

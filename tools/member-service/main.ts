@@ -3,8 +3,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { startDouble, type RunningDouble } from './server';
+import { repoRoot } from '../../scripts/repo_root';
 
-export const repoRoot = path.resolve(__dirname, '..', '..');
 export const distDir = path.join(repoRoot, 'dist');
 
 export function portFromEnv(value: string | undefined, fallback = 8080): number {
