@@ -9,9 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { lookupMessage } from '@/generated/intl/message_lookup';
 import { S, type Locale } from '@/generated/l10n';
 
-import { buildWeb } from '../scripts/build_web';
+import { withPrivateBuild } from '../scripts/build_web';
 import { readCatalogue, type Message } from '../scripts/l10n/generate';
-import { repoRoot } from '../scripts/repo_root';
 
 const boundMsPer100 = 1;
 const rounds = 101;
@@ -83,15 +82,11 @@ function jsFiles(dir: string): string[] {
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** Exports a fresh production web build of the current sources and measures its JavaScript. */
-async function bundleSize(): Promise<void> {
-  const outputDir = path.join('dist', `bench-${process.pid}`);
-  const dist = path.join(repoRoot, outputDir);
-  try {
-    await buildWeb({ port: 8080, outputDir });
-    report(dist);
-  } finally {
-    fs.rmSync(dist, { recursive: true, force: true });
-  }
+function bundleSize(): Promise<void> {
+  return withPrivateBuild('bench', async (build) => {
+    await build.build(8080);
+    report(build.dir);
+  });
 }
 
 function report(dist: string): void {

@@ -8,9 +8,10 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { takeRegistered, type E2eContext, type E2eTest, type FailedRequest } from './harness';
-import { buildWeb } from '../scripts/build_web';
+import { withPrivateBuild, type PrivateBuild } from '../scripts/build_web';
 import { repoRoot } from '../scripts/repo_root';
-import { startDouble, type RunningDouble } from '../tools/member-service/server';
+import { serveWebBuild } from '../tools/member-service/main';
+import type { RunningDouble } from '../tools/member-service/server';
 import { resetStore } from '../tools/member-service/store';
 
 const E2E_DIR = __dirname;
@@ -188,15 +189,16 @@ async function main(): Promise<number> {
     throw new SetupError(filters.length ? `No end-to-end test matches ${filters.join(', ')}.` : 'No end-to-end tests in e2e/.');
   }
 
-  // A build of this run's own, so that a demo or another run using dist/ is left alone.
-  const outputDir = path.join('dist', `e2e-${process.pid}`);
-  const outputPath = path.join(repoRoot, outputDir);
+  return withPrivateBuild('e2e', (build) => runAll(build, executablePath, tests));
+}
+
+async function runAll(build: PrivateBuild, executablePath: string, tests: FileTest[]): Promise<number> {
   let double: RunningDouble | undefined;
   let browser: Browser | undefined;
   const cleanUp = async (): Promise<void> => {
     await browser?.close().catch(() => undefined);
     await double?.close();
-    rmSync(outputPath, { recursive: true, force: true });
+    build.remove();
   };
   const interrupted = (): void => {
     void cleanUp().then(() => process.exit(130));
@@ -211,9 +213,9 @@ async function main(): Promise<number> {
 
   try {
     // The port is taken first, so that the build can point at it.
-    double = await startDouble({ port: 0, staticDir: outputPath });
-    await buildWeb({ port: Number(new URL(double.url).port), outputDir });
-    if (!existsSync(path.join(outputPath, 'index.html'))) throw new SetupError('The web build produced no index.html.');
+    double = await serveWebBuild(0, build.dir);
+    await build.build(double.port);
+    if (!existsSync(path.join(build.dir, 'index.html'))) throw new SetupError('The web build produced no index.html.');
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
     let passed = 0;

@@ -1,5 +1,7 @@
 // Exports the web build into dist/, with build variables that point the app at the member-service double.
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 
 import { BUILD_VARIABLE_NAMES } from '../app.config';
 import { repoRoot } from './repo_root';
@@ -41,6 +43,35 @@ export function buildWeb({ port, outputDir = 'dist' }: BuildWebOptions): Promise
       else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
     });
   });
+}
+
+export interface PrivateBuild {
+  /** Absolute path of the build's own directory, dist/<name>-<pid>. */
+  readonly dir: string;
+  /** Exports the web build into `dir`, pointed at the double on `port`. */
+  build(port: number): Promise<void>;
+  /** Removes `dir`; harmless when it is gone already. */
+  remove(): void;
+}
+
+/**
+ * Runs `work` with a web build directory of this process's own, so that a demo or another run using dist/
+ * is left alone, and removes the directory afterwards. `work` builds when it is ready to, since a caller may
+ * need the directory (to serve it) before it knows the port the build points at.
+ */
+export async function withPrivateBuild<T>(name: string, work: (build: PrivateBuild) => Promise<T>): Promise<T> {
+  const outputDir = path.join('dist', `${name}-${process.pid}`);
+  const dir = path.join(repoRoot, outputDir);
+  const build: PrivateBuild = {
+    dir,
+    build: (port) => buildWeb({ port, outputDir }),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+  try {
+    return await work(build);
+  } finally {
+    build.remove();
+  }
 }
 
 if (require.main === module) {

@@ -8,7 +8,7 @@ async function start(): Promise<void> {
   const double = await serveWebBuild(portFromEnv(process.env.PORT));
   closeOnSignal(double);
   try {
-    await buildWeb({ port: Number(new URL(double.url).port) });
+    await buildWeb({ port: double.port });
   } catch (error) {
     await double.close();
     throw error;

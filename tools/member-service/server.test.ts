@@ -59,6 +59,11 @@ describe('member-service double', () => {
       expect(double.eStampUrl).toBe(`${double.url}/e-stamp`);
     });
 
+    it('reports the port it took when asked for any', () => {
+      expect(double.port).toBeGreaterThan(0);
+      expect(double.url).toBe(`http://127.0.0.1:${double.port}`);
+    });
+
     it.each([
       ['/api/probe/items/7', 200],
       ['/e-stamp/health', 200],

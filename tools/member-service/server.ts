@@ -28,6 +28,8 @@ export interface DoubleOptions {
 export interface RunningDouble {
   /** http://127.0.0.1:PORT */
   url: string;
+  /** The port listened on; the one taken when 0 was asked for. */
+  port: number;
   /** url + '/api' */
   apiUrl: string;
   /** url + '/e-stamp' */
@@ -309,6 +311,7 @@ export function startDouble(options: DoubleOptions = {}): Promise<RunningDouble>
       let closing: Promise<void> | undefined;
       resolve({
         url,
+        port,
         apiUrl: `${url}/api`,
         eStampUrl: `${url}/e-stamp`,
         store,
