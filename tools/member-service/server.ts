@@ -6,6 +6,7 @@ import path from 'node:path';
 import { RouteTable, type DoubleReply, type DoubleRequest, type RouteModule } from './router';
 import { eStampRoutes, memberRoutes } from './routes';
 import { createStore, type Store } from './store';
+import { fail } from './wire';
 
 export type { RouteModule };
 
@@ -63,7 +64,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-const NOT_FOUND: DoubleReply = { status: 404, json: { message: 'Not found' } };
+const NOT_FOUND = fail(404, 'Not found');
 
 class BadRequest extends Error {
   constructor(
@@ -150,7 +151,7 @@ async function serveStatic(
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return send(res, { status: 400, json: { message: 'Bad path' } });
+    return send(res, fail(400, 'Bad path'));
   }
   // Resolve below the root and refuse anything that climbs out of it.
   const target = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
@@ -230,7 +231,7 @@ export function startDouble(options: DoubleOptions = {}): Promise<RunningDouble>
       }
       if (match.kind === 'wrong-method') {
         req.resume();
-        return send(res, { status: 405, json: { message: 'Method not allowed' } });
+        return send(res, fail(405, 'Method not allowed'));
       }
       let request: DoubleRequest;
       try {
@@ -246,7 +247,7 @@ export function startDouble(options: DoubleOptions = {}): Promise<RunningDouble>
           rawBody,
         };
       } catch (error) {
-        if (error instanceof BadRequest) return send(res, { status: error.status, json: { message: error.message } });
+        if (error instanceof BadRequest) return send(res, fail(error.status, error.message));
         throw error;
       }
       const reply = await match.handler(request, store);
@@ -296,7 +297,7 @@ export function startDouble(options: DoubleOptions = {}): Promise<RunningDouble>
       () => {
         // A handler's error text can quote request data, so it is not printed.
         logLine(method, pathname, 500);
-        if (!res.headersSent) send(res, { status: 500, json: { message: 'Internal error' } });
+        if (!res.headersSent) send(res, fail(500, 'Internal error'));
         else res.destroy();
       },
     );

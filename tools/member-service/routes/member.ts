@@ -391,7 +391,7 @@ const PALETTE = ['#86704D', '#E97534', '#522C08', '#C4B092', '#8B724E', '#272727
 /** A placeholder picture named by the path: a coloured card with its name. */
 function media(req: DoubleRequest): DoubleReply {
   const name = (req.params.name ?? '').replace(/\.svg$/, '');
-  if (!/^[a-z0-9-]{1,40}$/.test(name)) return { status: 404, json: { message: 'Not found' } };
+  if (!/^[a-z0-9-]{1,40}$/.test(name)) return fail(404, 'Not found');
   const colour = PALETTE[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % PALETTE.length];
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750">` +
