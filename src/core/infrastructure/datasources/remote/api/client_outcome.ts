@@ -27,7 +27,7 @@ export async function exchange<T>(client: string, http: HttpClient, options: Req
 export function internal<T>(client: string, options: Pick<RequestOptions, 'method' | 'path'> | undefined, error: unknown): ApiResult<T> {
   try {
     const where = options ? `${options.method} ${options.path}` : 'request';
-    const what = error instanceof JsonDecodingError ? `${error.failure} at ${error.path}: expected ${error.expected}, got ${error.received}` : errorKind(error);
+    const what = error instanceof JsonDecodingError ? error.message : errorKind(error);
     logger.e(`${client}: ${where} failed (${what})`);
   } catch {
     // Logging must not turn a result into an exception.
