@@ -1,4 +1,7 @@
-import type { DoubleReply } from './router';
+import type { DoubleReply, DoubleRequest } from './router';
+
+/** The origin the client called, for absolute addresses in answers. */
+export const origin = (req: DoubleRequest): string => `http://${req.headers.host ?? '127.0.0.1'}`;
 
 /** The member service's success envelope: 200 {"data": payload, ...extra}. */
 export const data = (payload: unknown, extra?: object): DoubleReply => ({
@@ -15,3 +18,15 @@ export const errorObject = (code: number, message: string): DoubleReply => ({
 /** A transport-level failure: 4xx/5xx with {"message"}, or an empty body when no message is given. */
 export const fail = (status: number, message?: string): DoubleReply =>
   message === undefined ? { status } : { status, json: { message } };
+
+/** The e-stamp service's transport-level failure: 4xx/5xx with {"error": {"error": {"message"}}}, {} inside when no message is given. */
+export const eStampFail = (status: number, message?: string): DoubleReply => ({
+  status,
+  json: { error: { error: message === undefined ? {} : { message } } },
+});
+
+/** The e-stamp service's business error, reported with status 200: {"status_code", "error": {"message"}}. */
+export const eStampErrorObject = (statusCode: number, message: string): DoubleReply => ({
+  status: 200,
+  json: { status_code: statusCode, error: { message } },
+});

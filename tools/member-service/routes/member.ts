@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { DoubleReply, DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, errorObject, fail } from '../wire';
+import { data, eStampErrorObject, eStampFail, errorObject, fail, origin } from '../wire';
 
 // The member's own account, the general information, the referral setting, push registration and the
 // e-stamp enrolment. Other route modules reach the members and their sessions through the helpers exported
@@ -281,7 +281,7 @@ function setPushToken(account: MemberAccount, req: DoubleRequest, store: Store):
 const isEnglish = (req: DoubleRequest): boolean => req.query.get('lang') === 'en';
 
 /** Absolute addresses of the double's placeholder pictures, on the origin the app called. */
-const mediaUrl = (req: DoubleRequest, name: string): string => `http://${req.headers.host ?? '127.0.0.1'}/api/media/${name}.svg`;
+const mediaUrl = (req: DoubleRequest, name: string): string => `${origin(req)}/api/media/${name}.svg`;
 
 export function generalInformation(req: DoubleRequest): Record<string, unknown> {
   const en = isEnglish(req);
@@ -400,9 +400,6 @@ function media(req: DoubleRequest): DoubleReply {
   return { status: 200, text: svg, headers: { 'content-type': 'image/svg+xml' } };
 }
 
-/** The e-stamp service's own error shapes: 4xx {"error": {"error": {"message"}}}, or 200 {"status_code", "error": {"message"}}. */
-const eStampFail = (status: number, message: string): DoubleReply => ({ status, json: { error: { error: { message } } } });
-
 function eStampMember(req: DoubleRequest, store: Store): DoubleReply {
   if (bearer(req) === undefined) return eStampFail(401, 'Unauthorized');
   const body = bodyObject(req);
@@ -421,9 +418,9 @@ function eStampMember(req: DoubleRequest, store: Store): DoubleReply {
   if (!valid) return eStampFail(422, 'The request is invalid.');
   const identity = body.identity as string;
   const area = memberArea(store);
-  if (area.eStampMembers.has(identity)) return { status: 200, json: { status_code: 409, error: { message: 'This member has already joined.' } } };
+  if (area.eStampMembers.has(identity)) return eStampErrorObject(409, 'This member has already joined.');
   area.eStampMembers.add(identity);
-  return data({ url: `http://${req.headers.host ?? '127.0.0.1'}/e-stamp/card/${encodeURIComponent(randomUUID())}` });
+  return data({ url: `${origin(req)}/e-stamp/card/${encodeURIComponent(randomUUID())}` });
 }
 
 export function memberRoutesModule(r: Router): void {

@@ -1,5 +1,5 @@
 import type { DoubleReply, DoubleRequest, Router } from '../router';
-import { data, errorObject, fail } from '../wire';
+import { data, eStampErrorObject, eStampFail, errorObject, fail } from '../wire';
 
 /**
  * Test-only endpoints under "/test/..." for the app's transport: each envelope, the error shapes of both
@@ -47,9 +47,6 @@ export function memberTransportRoutes(r: Router): void {
 /** Mounted under /e-stamp: the e-stamp service's own error shapes. */
 export function eStampTransportRoutes(r: Router): void {
   shared(r);
-  r.get('/test/error-object', () => ({ status: 200, json: { status_code: 7, error: { message: 'Expired' } } }));
-  r.get('/test/status/:code', (req) => {
-    const message = req.query.get('message');
-    return { status: statusOf(req), json: { error: { error: message === null ? {} : { message } } } };
-  });
+  r.get('/test/error-object', () => eStampErrorObject(7, 'Expired'));
+  r.get('/test/status/:code', (req) => eStampFail(statusOf(req), req.query.get('message') ?? undefined));
 }
