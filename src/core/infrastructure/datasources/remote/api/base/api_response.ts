@@ -3,7 +3,6 @@ import {
   decodeAt,
   defineModel,
   field,
-  isJsonObject,
   JsonDecodingError,
   jsonTypeOf,
   kinds,
@@ -12,13 +11,8 @@ import {
   type Infer,
 } from '@/core/infrastructure/models/json';
 
-/** A decoder of a whole answer body, as `ApiClient.request` takes it. */
+/** A decoder of a whole answer body, as `ApiClient.request` takes it; `ResponseWrapper` has checked that the body is a JSON object. */
 export type BodyDecoder<T> = (json: JsonObject) => T;
-
-function requireObject(json: unknown): JsonObject {
-  if (!isJsonObject(json)) throw new JsonDecodingError('wrong_type', 'object', jsonTypeOf(json));
-  return json;
-}
 
 function decodeList<T>(value: unknown, decoder: Decoder<T>): readonly T[] {
   if (value === undefined || value === null) return [];
@@ -31,8 +25,7 @@ function decodeList<T>(value: unknown, decoder: Decoder<T>): readonly T[] {
 /** The envelope of commands whose answer carries nothing the app needs: any JSON object, nothing read. */
 export type ApiResponse = Readonly<Record<string, never>>;
 export const ApiResponse = {
-  fromJson(json: JsonObject): ApiResponse {
-    requireObject(json);
+  fromJson(_json: JsonObject): ApiResponse {
     return {};
   },
   toJson(_value: ApiResponse): Record<string, unknown> {
@@ -46,8 +39,7 @@ export interface SingleApiResponse<T> {
 }
 export const SingleApiResponse = {
   fromJson<T>(json: JsonObject, decoder: Decoder<T>): SingleApiResponse<T> {
-    const body = requireObject(json);
-    return { data: decodeAt('data', () => decoder(body.data)) };
+    return { data: decodeAt('data', () => decoder(json.data)) };
   },
   /** The body decoder for `ApiClient.request`. */
   decoder<T>(decoder: Decoder<T>): BodyDecoder<SingleApiResponse<T>> {
@@ -61,8 +53,7 @@ export interface ListApiResponse<T> {
 }
 export const ListApiResponse = {
   fromJson<T>(json: JsonObject, decoder: Decoder<T>): ListApiResponse<T> {
-    const body = requireObject(json);
-    return { data: decodeAt('data', () => decodeList(body.data, decoder)) };
+    return { data: decodeAt('data', () => decodeList(json.data, decoder)) };
   },
   decoder<T>(decoder: Decoder<T>): BodyDecoder<ListApiResponse<T>> {
     return (json) => ListApiResponse.fromJson(json, decoder);
@@ -81,7 +72,7 @@ export const PagingDataModel = {
   },
 
   fromJson<T>(json: unknown, decoder: Decoder<T>): PagingDataModel<T> {
-    const page = requireObject(json);
+    const page = kinds.jsonObject.decode(json);
     const int = (key: string) => {
       const v = page[key];
       return v === undefined || v === null ? 0 : decodeAt(key, () => kinds.int.decode(v));
@@ -117,8 +108,7 @@ export class PagingApiResponse<T> {
   constructor(readonly data: PagingDataModel<T>) {}
 
   static fromJson<T>(json: JsonObject, decoder: Decoder<T>): PagingApiResponse<T> {
-    const body = requireObject(json);
-    return new PagingApiResponse(decodeAt('data', () => PagingDataModel.fromJson(body.data, decoder)));
+    return new PagingApiResponse(decodeAt('data', () => PagingDataModel.fromJson(json.data, decoder)));
   }
 
   static decoder<T>(decoder: Decoder<T>): BodyDecoder<PagingApiResponse<T>> {

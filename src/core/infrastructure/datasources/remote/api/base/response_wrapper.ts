@@ -1,12 +1,11 @@
-import { isJsonObject, JsonDecodingError, jsonTypeOf, type JsonObject } from '@/core/infrastructure/models/json';
+import { kinds, type JsonObject } from '@/core/infrastructure/models/json';
 
 /** Applies a decoder to a body that must be a JSON object. */
 export class GenericObject<T> {
   constructor(private readonly decoder: (json: JsonObject) => T) {}
 
   genericObject(body: unknown): T {
-    if (!isJsonObject(body)) throw new JsonDecodingError('wrong_type', 'object', jsonTypeOf(body));
-    return this.decoder(body);
+    return this.decoder(kinds.jsonObject.decode(body));
   }
 }
 
