@@ -83,6 +83,7 @@ function matchSegments(route: Route, segments: string[]): Record<string, string>
 
 /** Routes of one service. Literal paths win over `:param` paths; otherwise the first registered wins. */
 export class RouteTable implements Router {
+  /** In matching order: literal routes first, each group in registration order. */
   private readonly routes: Route[] = [];
 
   get(path: string, h: Handler): void {
@@ -103,14 +104,16 @@ export class RouteTable implements Router {
 
   private add(method: string | null, path: string, handler: Handler): void {
     const segments = splitPath(path);
-    this.routes.push({ method, segments, literal: !segments.some((s) => s.startsWith(':')), handler });
+    const route: Route = { method, segments, literal: !segments.some((s) => s.startsWith(':')), handler };
+    const firstParam = route.literal ? this.routes.findIndex((r) => !r.literal) : -1;
+    if (firstParam < 0) this.routes.push(route);
+    else this.routes.splice(firstParam, 0, route);
   }
 
   match(method: string, path: string): Match {
     const segments = splitPath(path);
-    const candidates = [...this.routes.filter((r) => r.literal), ...this.routes.filter((r) => !r.literal)];
     let pathKnown = false;
-    for (const route of candidates) {
+    for (const route of this.routes) {
       const params = matchSegments(route, segments);
       if (params === null) continue;
       const methodFits = route.method === null || route.method === method || (route.method === 'GET' && method === 'HEAD');
