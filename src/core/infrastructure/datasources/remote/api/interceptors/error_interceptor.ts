@@ -29,9 +29,12 @@ export function requiredText(value: unknown): string {
 }
 
 export function optionalText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new UnreadableBody('error message is not text');
-  return value;
+  return value === undefined || value === null ? undefined : requiredText(value);
+}
+
+export function objectBody(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new UnreadableBody('body is not a JSON object');
+  return body;
 }
 
 /**
@@ -43,15 +46,25 @@ export abstract class BaseErrorInterceptor extends Interceptor {
   /** The message of a 4xx answer's body; undefined when the body gives none. Throws when unreadable. */
   protected abstract failureMessage(body: unknown): string | undefined;
 
-  /** The declared error of a successful body, or null when there is none. Throws when unreadable. */
-  protected abstract declaredError(body: JsonObject): ApiError | null;
+  /** Where a successful body's declared error keeps its code: `error` is the body's "error" object. */
+  protected abstract declaredCode(body: JsonObject, error: JsonObject): unknown;
+
+  /**
+   * The declared error of a successful body ("error" with its "message" and a code), or null when there is
+   * none. Throws when unreadable.
+   */
+  protected declaredError(body: JsonObject): ApiError | null {
+    const error = body.error;
+    if (error === undefined || error === null) return null;
+    if (!isJsonObject(error)) throw new UnreadableBody('error is not an object');
+    return ApiError.server(optionalInt(this.declaredCode(body, error)), requiredText(error.message));
+  }
 
   override onResponse(response: HttpResponse, handler: ResponseHandler): void {
     const body = response.data;
     let error: ApiError | null;
     try {
-      if (!isJsonObject(body)) throw new UnreadableBody('body is not a JSON object');
-      error = this.declaredError(body);
+      error = this.declaredError(objectBody(body));
     } catch (e) {
       // No response is attached: the failure step maps it to `network`.
       handler.reject(new HttpFailure('badBody', response.request, undefined, undefined, e));
@@ -90,15 +103,11 @@ export abstract class BaseErrorInterceptor extends Interceptor {
 export class ErrorInterceptor extends BaseErrorInterceptor {
   protected failureMessage(body: unknown): string | undefined {
     if (isEmpty(body)) return undefined;
-    if (!isJsonObject(body)) throw new UnreadableBody('body is not a JSON object');
-    return optionalText(body.message);
+    return optionalText(objectBody(body).message);
   }
 
-  protected declaredError(body: JsonObject): ApiError | null {
-    const error = body.error;
-    if (error === undefined || error === null) return null;
-    if (!isJsonObject(error)) throw new UnreadableBody('error is not an object');
-    return ApiError.server(optionalInt(error.code), requiredText(error.message));
+  protected declaredCode(_body: JsonObject, error: JsonObject): unknown {
+    return error.code;
   }
 }
 
