@@ -40,7 +40,11 @@ const now = (): string => new Date().toISOString();
 const rawDateTime = (date: Date): string => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
 /** When the seeded records last changed; fixed, so that every fresh store holds the same data. */
-const SEEDED_AT = '2025-01-02T09:30:00.000000Z';
+const SEEDED_ON = new Date('2025-01-02T09:30:00.000Z');
+/** The default of both change times, in the raw form. */
+const SEEDED_AT = rawDateTime(SEEDED_ON);
+/** The seeded members' "last_update_at", in the plain ISO form that a change writes (see `touch`). */
+const SEEDED_LAST_UPDATE_AT = SEEDED_ON.toISOString();
 
 export function memberJson(values: MemberJson): MemberJson {
   return {
@@ -75,9 +79,6 @@ export function memberJson(values: MemberJson): MemberJson {
   };
 }
 
-// Fixed, so that two fresh stores hold equal seeds.
-const SEED_UPDATE_TIMES = { updated_at: '2025-01-02T09:30:00.000000Z', last_update_at: '2025-01-02T09:30:00.000Z' } as const;
-
 function seedMembers(store: Store): void {
   const area: MemberArea = {
     accounts: [
@@ -106,7 +107,7 @@ function seedMembers(store: Store): void {
           is_edit_birthday: 1,
           subscribed: 0,
           last_login: '2025-01-02T09:30:00.000000Z',
-          ...SEED_UPDATE_TIMES,
+          last_update_at: SEEDED_LAST_UPDATE_AT,
         }),
       },
       {
@@ -127,7 +128,7 @@ function seedMembers(store: Store): void {
           is_edit_birthday: 0,
           is_created_by_staff: 1,
           last_login: null,
-          ...SEED_UPDATE_TIMES,
+          last_update_at: SEEDED_LAST_UPDATE_AT,
         }),
       },
     ],
