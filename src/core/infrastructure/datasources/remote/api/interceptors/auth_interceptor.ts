@@ -1,6 +1,6 @@
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 
-import { QueuedInterceptor, type RequestHandler, type RequestOptions } from '../http_client';
+import { QueuedInterceptor, removeHeader, setHeader, type RequestHandler, type RequestOptions } from '../http_client';
 
 /** Adds the stored access token of the signed-in member to every member-service request, one request at a time. */
 export class AuthInterceptor extends QueuedInterceptor {
@@ -10,10 +10,9 @@ export class AuthInterceptor extends QueuedInterceptor {
       token = await Storage.accessToken;
     } catch {
       // The store logs its own failures; an unreadable token counts as none.
-      token = undefined;
     }
-    for (const name of Object.keys(options.headers)) if (name.toLowerCase() === 'authorization') delete options.headers[name];
-    if (token !== undefined && token !== null) options.headers.Authorization = `Bearer ${token}`;
+    if (token !== undefined) setHeader(options.headers, 'Authorization', `Bearer ${token}`);
+    else removeHeader(options.headers, 'Authorization');
     handler.next(options);
   }
 }
