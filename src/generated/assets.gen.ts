@@ -56,14 +56,17 @@ export interface SvgOptions {
 
 type Loader = () => unknown;
 
-/** A raster picture of the app package. */
-export class AssetGenImage {
+/**
+ * What every picture of the app package has: its path, its file (loaded on first use), its size and its
+ * flavours. The constructor freezes the descriptor, so a subclass adds getters and methods, never fields.
+ */
+abstract class GenImage {
   readonly size: Size | undefined;
   readonly flavors: ReadonlySet<string>;
 
   constructor(
     private readonly _assetName: string,
-    private readonly load: Loader,
+    protected readonly load: Loader,
     options: { readonly size?: Size; readonly flavors?: ReadonlySet<string> } = {},
   ) {
     this.size = options.size;
@@ -74,7 +77,10 @@ export class AssetGenImage {
   get path(): string {
     return this._assetName;
   }
+}
 
+/** A raster picture of the app package. */
+export class AssetGenImage extends GenImage {
   /** What an image view or a background takes as its source. */
   get source(): ImageSourcePropType {
     return this.load() as ImageSourcePropType;
@@ -105,29 +111,10 @@ export class AssetGenImage {
 }
 
 /** A vector icon of the app package, parsed when it is drawn. */
-export class SvgGenImage {
-  readonly size: Size | undefined;
-  readonly flavors: ReadonlySet<string>;
-  private readonly _isVecFormat: boolean;
-
-  constructor(
-    private readonly _assetName: string,
-    private readonly load: Loader,
-    options: { readonly size?: Size; readonly flavors?: ReadonlySet<string> } = {},
-  ) {
-    this.size = options.size;
-    this.flavors = options.flavors ?? new Set<string>();
-    this._isVecFormat = false;
-    Object.freeze(this);
-  }
-
-  get path(): string {
-    return this._assetName;
-  }
-
-  /** Whether the file is a precompiled vector graphic rather than SVG source. */
+export class SvgGenImage extends GenImage {
+  /** Whether the file is a precompiled vector graphic rather than SVG source; the package holds SVG source only. */
   get isVecFormat(): boolean {
-    return this._isVecFormat;
+    return false;
   }
 
   /** The component the bundler made of the SVG file. */
