@@ -13,22 +13,15 @@ export abstract class CancelableBaseBloc<S> extends Cubit<S> {
     return this._cancelToken;
   }
 
-  /** Drops the state once the holder is closed. */
-  protected override emit(state: S): void {
-    if (this.isClosed) return;
-    super.emit(state);
-  }
-
   /** Cancels every pending call that carries the current token, then makes a new token for later calls. */
   cancel(): void {
     this._cancelToken.cancel();
     this._cancelToken = new CancelToken();
   }
 
-  /** Cancels, then starts the ordinary close; does not wait for it to finish. */
+  /** Cancels, then closes. */
   override close(): Promise<void> {
     this.cancel();
-    void super.close();
-    return Promise.resolve();
+    return super.close();
   }
 }
