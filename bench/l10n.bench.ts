@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { lookupMessage } from '@/generated/intl/message_lookup';
 import { S, type Locale } from '@/generated/l10n';
 
+import { median } from './stats';
 import { withPrivateBuild } from '../scripts/build_web';
 import { readCatalogue, type Message } from '../scripts/l10n/generate';
 
@@ -65,8 +66,7 @@ function medianMsPer100(round: () => number): { median: number; lookups: number 
     const ns = Number(process.hrtime.bigint() - start);
     costs.push(ns / 1e6 / (lookups / 100));
   }
-  costs.sort((a, b) => a - b);
-  return { median: costs[Math.floor(costs.length / 2)] ?? Number.NaN, lookups };
+  return { median: median(costs), lookups };
 }
 
 function jsFiles(dir: string): string[] {

@@ -10,6 +10,8 @@ import { GeneralResponse } from '@/core/infrastructure/models/general_response';
 import { kinds } from '@/core/infrastructure/models/json';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 
+import { median } from './stats';
+
 const RATIO_BOUND = 3;
 const ROUNDS = 15;
 const WARM_UP = 5;
@@ -90,11 +92,6 @@ function members(): unknown {
     is_created_by_staff: i % 10 === 0 ? 1 : 0,
     last_login: i % 10 === 0 ? null : stamp,
   }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 function measure(label: string, json: string, decode: (value: unknown) => unknown): boolean {

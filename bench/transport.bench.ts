@@ -20,6 +20,7 @@ import { SingleApiResponse } from '@/core/infrastructure/datasources/remote/api/
 import { LangRepository } from '@/core/infrastructure/repositories/lang_repository';
 import { defineModel, field } from '@/core/infrastructure/models/json';
 
+import { median } from './stats';
 import { startDouble } from '../tools/member-service/server';
 
 const CALLS = 1000;
@@ -31,11 +32,6 @@ const CONCURRENCY_BOUND = 1.5;
 
 const Item = defineModel('Item', { id: field.int('id'), name: field.string('name') });
 const decoder = SingleApiResponse.decoder(Item.fromJson);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 async function main(): Promise<number> {
   const fakes = installFakePlatform();
