@@ -50,9 +50,9 @@ export class HttpLogger extends Interceptor {
     }
   }
 
-  /** "[http-error] | 9:05:07 42ms | POST /user/login | 401 | badResponse" */
-  static line(title: string, time: Date, message: HttpLogMessage): string {
-    let line = `[${title}] | ${timeOfDay(time)} | ${message.method} ${stripQuery(message.path)}`;
+  /** "[http-error] | 9:05:07 42ms | POST /user/login | 401 | badResponse"; `message` has lost its query already. */
+  private static line(title: string, time: Date, message: HttpLogMessage): string {
+    let line = `[${title}] | ${timeOfDay(time)} | ${message.method} ${message.path}`;
     if (message.status !== undefined) line += ` | ${message.status}`;
     if (message.failure !== undefined) line += ` | ${message.failure}`;
     return line;
