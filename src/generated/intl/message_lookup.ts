@@ -148,16 +148,19 @@ export function initializeInternalMessageLookup(create: () => CompositeMessageLo
 
 const noArgs: readonly unknown[] = Object.freeze([]);
 
+/** The message `key` of the current locale applied to `args`, or undefined when there is no table or key. */
+function currentLocaleText(key: string, args: readonly unknown[]): string | undefined {
+  return installed?.tableFor(currentLocaleName())?.lookupMessage(key, args);
+}
+
 /** The message `key` of the current locale applied to `args`; the default text when there is no table or key. */
 export function lookupMessage(defaultText: string, key: string, args: readonly unknown[] = noArgs): string {
-  const text = installed?.tableFor(currentLocaleName())?.lookupMessage(key, args);
-  return text ?? defaultText;
+  return currentLocaleText(key, args) ?? defaultText;
 }
 
 /** As `lookupMessage`, building the default text only when it is needed. */
 export function lookupMessageLazy(defaultText: () => string, key: string, args: readonly unknown[]): string {
-  const text = installed?.tableFor(currentLocaleName())?.lookupMessage(key, args);
-  return text ?? defaultText();
+  return currentLocaleText(key, args) ?? defaultText();
 }
 
 /** Forgets the current locale name and the registry. Tests only. */
