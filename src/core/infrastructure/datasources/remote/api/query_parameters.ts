@@ -26,20 +26,8 @@ export class QueryParameters {
     return this;
   }
 
-  get(key: string): QueryValue {
-    return this.entries.get(key);
-  }
-
-  has(key: string): boolean {
-    return this.entries.has(key);
-  }
-
   keys(): string[] {
     return [...this.entries.keys()];
-  }
-
-  get size(): number {
-    return this.entries.size;
   }
 
   toString(): string {
