@@ -72,10 +72,9 @@ async function loadTests(filters: string[]): Promise<FileTest[]> {
     .sort();
   const tests: FileTest[] = [];
   for (const file of files) {
-    takeRegistered();
-    const loaded = (await import(pathToFileURL(path.join(E2E_DIR, file)).href)) as { tests?: E2eTest[]; default?: { tests?: E2eTest[] } };
-    const exported = loaded.tests ?? loaded.default?.tests ?? [];
-    for (const t of [...takeRegistered(), ...exported]) tests.push({ ...t, file });
+    // Loading a file runs its test(...) calls; the registry is empty again after each take.
+    await import(pathToFileURL(path.join(E2E_DIR, file)).href);
+    for (const t of takeRegistered()) tests.push({ ...t, file });
   }
   if (filters.length === 0) return tests;
   return tests.filter((t) => filters.some((word) => t.file.includes(word) || t.name.includes(word)));
