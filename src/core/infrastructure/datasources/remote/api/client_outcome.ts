@@ -1,3 +1,4 @@
+import { errorKind } from '@/common/utils/error_kind';
 import { logger } from '@/common/utils/logger';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
@@ -33,11 +34,6 @@ export function internal<T>(client: string, options: Pick<RequestOptions, 'metho
     // Logging must not turn a result into an exception.
   }
   return ApiResult.failure(ApiError.internal(errorText(error)));
-}
-
-function errorKind(error: unknown): string {
-  if (error instanceof Error) return error.name;
-  return typeof error;
 }
 
 function errorText(error: unknown): string {
