@@ -9,7 +9,9 @@ import { EStampApiClient } from '@/core/infrastructure/datasources/remote/api/e_
 import { HttpClient } from '@/core/infrastructure/datasources/remote/api/http_client';
 import { LangRepository } from '@/core/infrastructure/repositories/lang_repository';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
-import { NavigationBarCubit } from '@/core/application/cubits/navigation_bar_cubit';
+import { NavigationBarCubit, NavigationItem } from '@/core/application/cubits/navigation_bar_cubit';
+import { RouterCubit } from '@/core/application/cubits/router_cubit';
+import { AppRouter } from '@/modules/app/router/app_router';
 import { IAccountRepository } from '@/core/domain/account_repository';
 import { IAuthRepository } from '@/core/domain/auth_repository';
 import { ICouponRepository } from '@/core/domain/coupon_repository';
@@ -33,9 +35,16 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   registry.registerSingleton(NavigationBarCubit, () => new NavigationBarCubit());
   // 2 DeepLinkBloc (singleton)
   // 3 RouterCubit (singleton)
+  registry.registerSingleton(RouterCubit, () => new RouterCubit());
   // 4 the logging service
   registry.registerSingleton(LoggingServiceToken, () => LoggerModule.loggingService());
-  // 5 AppRouter (singleton)
+  // 5 AppRouter (singleton); it publishes the top route's name into RouterCubit on every change of the stack
+  registry.registerSingleton(AppRouter, () => {
+    const router = new AppRouter(() => registry.get(NavigationBarCubit).emit(NavigationItem.home));
+    const routerCubit = registry.get(RouterCubit);
+    router.subscribe(() => routerCubit.publish(router.topRouteName()));
+    return router;
+  });
   // 6 IGemDetailRepository (lazy)
   // 7 ILangRepository (lazy)
   registry.registerLazySingleton(ILangRepository, () => new LangRepository());
