@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './cubit';
@@ -71,7 +72,7 @@ describe('bloc bindings', () => {
     expect(reactions).toEqual([2]);
   });
 
-  it('the provider creates the holder once and closes it on unmount', () => {
+  it('the provider creates the holder once and closes it on unmount', async () => {
     const BoxContext = createBlocContext<Box>('Box');
     let created = 0;
     let seen: Box | undefined;
@@ -94,6 +95,7 @@ describe('bloc bindings', () => {
     expect(created).toBe(1);
     expect(seen?.isClosed).toBe(false);
     unmount();
+    await settle();
     expect(seen?.isClosed).toBe(true);
   });
 
@@ -107,5 +109,140 @@ describe('bloc bindings', () => {
     );
     unmount();
     expect(box.isClosed).toBe(false);
+  });
+});
+
+/** Lets the deferred close of an unmounted provider run. */
+const settle = () => act(async () => {});
+
+describe('bloc bindings subscribe once per holder', () => {
+  it('keeps one subscription per hook across re-renders', () => {
+    const box = new Box();
+    const listen = jest.spyOn(box, 'listen');
+    function View({ label }: { label: string }) {
+      const s = useBlocState(box);
+      const b = useBlocSelector(box, (state) => state.b);
+      return (
+        <Text>
+          {label} a={s.a} b={b}
+        </Text>
+      );
+    }
+    const { rerender } = render(<View label="one" />);
+    rerender(<View label="two" />);
+    rerender(<View label="three" />);
+    act(() => box.setA(4));
+    expect(screen.getByText('three a=4 b=0')).toBeTruthy();
+    expect(listen).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('bloc selector compares its result by value', () => {
+  it.each([
+    ['an object', (s: { a: number }) => ({ a: s.a }), (v: unknown) => (v as { a: number }).a],
+    ['a list', (s: { a: number }) => [s.a], (v: unknown) => (v as number[])[0]],
+  ])('a selector that builds %s renders, and re-renders only when the value changes', (_kind, select, read) => {
+    const box = new Box();
+    let renders = 0;
+    const values: unknown[] = [];
+    function View() {
+      renders++;
+      const value = useBlocSelector(box, select);
+      values.push(value);
+      return <Text>a={String(read(value))}</Text>;
+    }
+    render(<View />);
+    const before = renders;
+    act(() => box.setB(5));
+    expect(renders).toBe(before);
+    act(() => box.setA(2));
+    expect(screen.getByText('a=2')).toBeTruthy();
+    expect(renders).toBe(before + 1);
+  });
+
+  it('keeps the previous result while a re-render selects an equal one', () => {
+    const box = new Box();
+    const values: { a: number }[] = [];
+    function View({ label }: { label: string }) {
+      const value = useBlocSelector(box, (s) => ({ a: s.a }));
+      values.push(value);
+      return <Text>{label}</Text>;
+    }
+    const { rerender } = render(<View label="one" />);
+    rerender(<View label="two" />);
+    expect(values.length).toBeGreaterThan(1);
+    expect(new Set(values).size).toBe(1);
+  });
+
+  it('selects again when the selector itself changes', () => {
+    const box = new Box();
+    function View({ pick }: { pick: 'a' | 'b' }) {
+      const value = useBlocSelector(box, (s) => ({ v: s[pick] }));
+      return <Text>v={value.v}</Text>;
+    }
+    act(() => box.setB(7));
+    const { rerender } = render(<View pick="a" />);
+    expect(screen.getByText('v=0')).toBeTruthy();
+    rerender(<View pick="b" />);
+    expect(screen.getByText('v=7')).toBeTruthy();
+  });
+});
+
+describe('bloc provider under StrictMode', () => {
+  const BoxContext = createBlocContext<Box>('Box');
+
+  function setUp() {
+    const made: Box[] = [];
+    const create = () => {
+      const box = new Box();
+      jest.spyOn(box, 'close');
+      made.push(box);
+      return box;
+    };
+    function Child() {
+      const box = BoxContext.use();
+      const a = useBlocState(box).a;
+      const pair = useBlocSelector(box, (s) => [s.a, s.b]);
+      return (
+        <Text>
+          a={a} pair={pair.join(',')}
+        </Text>
+      );
+    }
+    const tree = (extra?: ReactNode) => (
+      <StrictMode>
+        <BoxContext.Provider create={create}>
+          <Child />
+          {extra}
+        </BoxContext.Provider>
+      </StrictMode>
+    );
+    return { made, tree };
+  }
+
+  it('keeps the holder open through the development double mount, so emits still reach the screen', async () => {
+    const { made, tree } = setUp();
+    render(tree());
+    await settle();
+    expect(made).toHaveLength(1);
+    const box = made[0]!;
+    expect(box.isClosed).toBe(false);
+    act(() => box.setA(3));
+    expect(screen.getByText('a=3 pair=3,0')).toBeTruthy();
+    act(() => box.setB(8));
+    expect(screen.getByText('a=3 pair=3,8')).toBeTruthy();
+    expect(box.close).not.toHaveBeenCalled();
+  });
+
+  it('closes the holder exactly once when it unmounts for real', async () => {
+    const { made, tree } = setUp();
+    const { rerender, unmount } = render(tree());
+    rerender(tree(<Text>more</Text>));
+    await settle();
+    unmount();
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.close).toHaveBeenCalledTimes(1);
+    expect(made[0]!.isClosed).toBe(true);
   });
 });

@@ -1,23 +1,53 @@
+import { deepEqual } from 'fast-equals';
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Cubit } from './cubit';
 
-/** Reads the current state of a holder and re-renders on every delivered state. */
-export function useBlocState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.listen(onChange),
-    () => cubit.state,
-    () => cubit.state,
-  );
+type Subscribe = (onChange: () => void) => () => void;
+
+// One subscribe function per holder: a new function on each render would make React unsubscribe and
+// subscribe again every time the component renders.
+const subscribers = new WeakMap<Cubit<unknown>, Subscribe>();
+
+function subscribeTo<S>(cubit: Cubit<S>): Subscribe {
+  const key = cubit as Cubit<unknown>;
+  let subscribe = subscribers.get(key);
+  if (!subscribe) {
+    subscribe = (onChange) => cubit.listen(onChange);
+    subscribers.set(key, subscribe);
+  }
+  return subscribe;
 }
 
-/** Re-renders only when the selected part of the state changes. */
+/** Reads the current state of a holder and re-renders on every delivered state. */
+export function useBlocState<S>(cubit: Cubit<S>): S {
+  const getState = () => cubit.state;
+  return useSyncExternalStore(subscribeTo(cubit), getState, getState);
+}
+
+interface Selection<S, T> {
+  readonly cubit: Cubit<S>;
+  readonly state: S;
+  readonly select: (state: S) => T;
+  readonly selected: T;
+}
+
+/**
+ * Re-renders only when the selected part of the state changes, compared by value: a selector may build a
+ * new object or list each time, and the previous result is kept while the new one is equal to it.
+ */
 export function useBlocSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
-  return useSyncExternalStore(
-    (onChange) => cubit.listen(onChange),
-    () => select(cubit.state),
-    () => select(cubit.state),
-  );
+  const last = useRef<Selection<S, T> | null>(null);
+  const getSelected = (): T => {
+    const state = cubit.state;
+    const previous = last.current;
+    if (previous && previous.cubit === cubit && previous.state === state && previous.select === select) return previous.selected;
+    const next = select(state);
+    const selected = previous && deepEqual(previous.selected, next) ? previous.selected : next;
+    last.current = { cubit, state, select, selected };
+    return selected;
+  };
+  return useSyncExternalStore(subscribeTo(cubit), getSelected, getSelected);
 }
 
 /**
@@ -71,8 +101,7 @@ export function createBlocContext<C extends Closable>(name: string): BlocContext
   const Context = createContext<C | null>(null);
   return {
     Provider({ create, children }) {
-      const [cubit] = useState(create);
-      useEffect(() => () => void cubit.close(), [cubit]);
+      const cubit = useOwnedHolder(create);
       return <Context.Provider value={cubit}>{children}</Context.Provider>;
     },
     ValueProvider({ value, children }) {
@@ -84,4 +113,29 @@ export function createBlocContext<C extends Closable>(name: string): BlocContext
       return cubit;
     },
   };
+}
+
+/**
+ * Creates the holder once and closes it when the component unmounts. In development React mounts, unmounts
+ * and mounts again at once (StrictMode); the close is therefore deferred by a microtask and called off when
+ * the component mounts again, so the holder it keeps on rendering with stays open.
+ */
+function useOwnedHolder<C extends Closable>(create: () => C): C {
+  // React calls a state initializer twice in StrictMode and keeps one result: the initializer makes only an
+  // empty box, and the holder is created once, into the box that was kept.
+  const [owned] = useState<{ cubit?: C }>(() => ({}));
+  owned.cubit ??= create();
+  const cubit = owned.cubit;
+  const pendingClose = useRef<object | null>(null);
+  useEffect(() => {
+    pendingClose.current = null;
+    return () => {
+      const ticket = {};
+      pendingClose.current = ticket;
+      void Promise.resolve().then(() => {
+        if (pendingClose.current === ticket) void cubit.close();
+      });
+    };
+  }, [cubit]);
+  return cubit;
 }
