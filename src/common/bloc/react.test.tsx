@@ -138,17 +138,16 @@ describe('bloc bindings subscribe once per holder', () => {
 });
 
 describe('bloc selector compares its result by value', () => {
-  it.each([
-    ['an object', (s: { a: number }) => ({ a: s.a }), (v: unknown) => (v as { a: number }).a],
-    ['a list', (s: { a: number }) => [s.a], (v: unknown) => (v as number[])[0]],
+  type Case = [kind: string, select: (s: { a: number }) => unknown, read: (value: unknown) => unknown];
+  it.each<Case>([
+    ['an object', (s) => ({ a: s.a }), (v) => (v as { a: number }).a],
+    ['a list', (s) => [s.a], (v) => (v as number[])[0]],
   ])('a selector that builds %s renders, and re-renders only when the value changes', (_kind, select, read) => {
     const box = new Box();
     let renders = 0;
-    const values: unknown[] = [];
     function View() {
       renders++;
       const value = useBlocSelector(box, select);
-      values.push(value);
       return <Text>a={String(read(value))}</Text>;
     }
     render(<View />);
