@@ -2,10 +2,12 @@ import { FakePreferences } from '@/common/platform/preferences/preferences.fake'
 import { FakeSecureStore } from '@/common/platform/secure_store/secure_store.fake';
 import { DeepLink } from '@/common/utils/deep_link';
 import { UserTier } from '@/core/domain/user_tier';
+import { GeneralResponse } from '@/core/infrastructure/models/general_response';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 import { setUpTestPlatform } from '@/testing/harness';
 
 import { Storage } from './storage';
+import { generalInfoRecord, userRecord } from './storage_records';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -144,6 +146,102 @@ describe('Storage', () => {
       await expect(Storage.removeAccessToken()).resolves.toBeUndefined();
       secure.failWrites = true;
       await expect(Storage.setAccessToken('x')).rejects.toThrow('write failed');
+    });
+  });
+
+  describe('decoded records', () => {
+    const member = (memberNo: string) => UserModel.make({ memberNo, firstName: 'Mei' });
+    const info = (question: string) => GeneralResponse.fromJson({ faq: [{ faq_question: question }], background: { homepage: 'bg.png' } });
+
+    // Each row: the record's getter and writer, two different values, and a nested mutation to try.
+    const records = [
+      {
+        key: 'user',
+        codec: userRecord,
+        read: () => Storage.user,
+        write: (n: number) => Storage.setUser(member(`M${n}`)),
+        mutate: (value: object) => {
+          (value as { memberNo: string }).memberNo = 'changed';
+        },
+      },
+      {
+        key: 'general_info',
+        codec: generalInfoRecord,
+        read: () => Storage.generalInfo,
+        write: (n: number) => Storage.setGeneralInfo(info(`Q${n}`)),
+        mutate: (value: object) => {
+          const faq = (value as { faq: { question: string }[] }).faq;
+          faq[0]!.question = 'changed';
+          faq.push({ question: 'added' });
+        },
+      },
+    ];
+
+    afterEach(() => jest.restoreAllMocks());
+
+    describe.each(records)('"$key"', ({ codec, read, write, mutate }) => {
+      it('decodes the stored text once, however often it is read', async () => {
+        await openWith();
+        await write(1);
+        const decode = jest.spyOn(codec, 'decode');
+        const first = read();
+        for (let i = 0; i < 20; i++) expect(read()).toBe(first);
+        expect(decode).toHaveBeenCalledTimes(1);
+      });
+
+      it('decodes again after a write, also of an equal value', async () => {
+        await openWith();
+        await write(1);
+        const before = read();
+        await write(2);
+        const after = read();
+        expect(after).not.toBe(before);
+        expect(after).not.toEqual(before);
+        await write(2);
+        expect(read()).not.toBe(after);
+        expect(read()).toEqual(after);
+      });
+
+      it('shares a frozen record that no reader can change', async () => {
+        await openWith();
+        await write(1);
+        const first = read()!;
+        const snapshot = structuredClone(first);
+        // Outside strict code an assignment to a frozen property is ignored rather than refused.
+        try {
+          mutate(first);
+        } catch (error) {
+          expect(error).toBeInstanceOf(TypeError);
+        }
+        expect(read()).toBe(first);
+        expect(read()).toEqual(snapshot);
+      });
+
+      it('sees a write at once, before it is persisted', async () => {
+        await openWith();
+        await write(1);
+        const before = read();
+        const pending = write(2);
+        expect(read()).not.toEqual(before);
+        await pending;
+      });
+    });
+
+    it('reads a decoded record again from the persisted text in the next run', async () => {
+      const fakes = await openWith();
+      await Storage.setUser(member('M7'));
+      const before = Storage.user;
+      await restart(fakes);
+      expect(Storage.user).not.toBe(before);
+      expect(Storage.user).toEqual(before);
+    });
+
+    it('logs an unreadable text once, however often it is read, until a readable one is written', async () => {
+      const fakes = await openWith({ user: '{"phone": "91234567"' });
+      for (let i = 0; i < 5; i++) expect(Storage.user).toBeUndefined();
+      expect(fakes.crashReporter.lines.filter((l) => l.startsWith('[error]'))).toHaveLength(1);
+      await Storage.setUser(member('M1'));
+      expect(Storage.user?.memberNo).toBe('M1');
     });
   });
 });

@@ -15,8 +15,20 @@ const KEY_DEVICE_ID = 'device_id';
 const KEY_DEEPLINK = 'deeplink';
 const KEY_ACCESS_TOKEN = 'access_token';
 
-/** The preferences store: every value loaded into memory at open; writes change the copy at once. */
+/** A record decoded from the text stored under its key; absent when that text could not be decoded. */
+interface DecodedRecord {
+  readonly text: string;
+  readonly value: unknown;
+}
+
+/**
+ * The preferences store: every value loaded into memory at open; writes change the copy at once. It also
+ * keeps each record decoded from the copy, so that the many readers of a large record (the general
+ * information is read on every render of several views) share one decoding until the text changes.
+ */
 class Prefs {
+  private readonly decoded = new Map<string, DecodedRecord>();
+
   constructor(private readonly values: Map<string, PrefValue>) {}
 
   get(key: string): PrefValue | undefined {
@@ -25,13 +37,33 @@ class Prefs {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.decoded.delete(key);
     return platform().preferences.setString(key, value);
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    this.decoded.delete(key);
     return platform().preferences.remove(key);
   }
+
+  /** The record decoded from `text`, the text now stored under `key`; `decode` runs once per stored text. */
+  record<T>(key: string, text: string, decode: (text: string) => T | undefined): T | undefined {
+    const known = this.decoded.get(key);
+    if (known !== undefined && known.text === text) return known.value as T | undefined;
+    const value = deepFreeze(decode(text));
+    this.decoded.set(key, { text, value });
+    return value;
+  }
+}
+
+/** Freezes a decoded record and everything in it: every reader shares it, so none may change it. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
 }
 
 let _prefs: Prefs | undefined;
@@ -58,17 +90,32 @@ function failureKind(error: unknown): string {
   return typeof error;
 }
 
+function cannotRead(key: string, error: unknown): undefined {
+  logger.e(`Storage: cannot read "${key}" (${failureKind(error)})`);
+  return undefined;
+}
+
+/**
+ * The record under `key`, shared and frozen. A text that cannot be decoded is logged once and reads as
+ * absent until another text is written.
+ */
 function readRecord<T>(key: string, codec: RecordCodec<T>): T | undefined {
+  let text: string | undefined;
   try {
-    const text = _get(key);
-    if (text === undefined) return undefined;
-    const json: unknown = JSON.parse(text);
-    if (json === null) throw new TypeError('stored value is null');
-    return codec.decode(json);
+    text = _get(key);
   } catch (error) {
-    logger.e(`Storage: cannot read "${key}" (${failureKind(error)})`);
-    return undefined;
+    return cannotRead(key, error);
   }
+  if (text === undefined) return undefined;
+  return prefs().record(key, text, (stored) => {
+    try {
+      const json: unknown = JSON.parse(stored);
+      if (json === null) throw new TypeError('stored value is null');
+      return codec.decode(json);
+    } catch (error) {
+      return cannotRead(key, error);
+    }
+  });
 }
 
 async function _getSecure(): Promise<string | undefined> {
@@ -95,6 +142,7 @@ export class Storage {
     _prefs = new Prefs(new Map(Object.entries(values)));
   }
 
+  /** The cached member: decoded once per stored text and shared, frozen, by every reader. */
   static get user(): UserRecord | undefined {
     return readRecord(KEY_USER, userRecord);
   }
@@ -103,6 +151,7 @@ export class Storage {
     return _set(KEY_USER, JSON.stringify(user == null ? null : userRecord.encode(user)));
   }
 
+  /** The cached general information: decoded once per stored text and shared, frozen, by every reader. */
   static get generalInfo(): GeneralInfoRecord | undefined {
     return readRecord(KEY_GENERAL_INFO, generalInfoRecord);
   }
@@ -150,8 +199,7 @@ export class Storage {
       const text = _get(KEY_DEEPLINK);
       return text === undefined ? undefined : DeepLink.parse(text);
     } catch (error) {
-      logger.e(`Storage: cannot read "${KEY_DEEPLINK}" (${failureKind(error)})`);
-      return undefined;
+      return cannotRead(KEY_DEEPLINK, error);
     }
   }
 
