@@ -23,4 +23,9 @@ describe('web build environment', () => {
       ADYEN_CLIENT_KEY: '',
     });
   });
+
+  it('turns the test hooks on only for the build that asks for them', () => {
+    expect(buildEnvironment(1, { E2E_HOOKS: '1' }).E2E_HOOKS).toBe('');
+    expect(buildEnvironment(1, {}, { e2eHooks: true }).E2E_HOOKS).toBe('1');
+  });
 });

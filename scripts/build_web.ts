@@ -7,27 +7,40 @@ import { BUILD_VARIABLE_NAMES } from '../app.config';
 import { repoRoot } from './repo_root';
 import { portFromEnv } from '../tools/member-service/main';
 
+export interface BuildVariantOptions {
+  /**
+   * Sets E2E_HOOKS=1, which turns on the app's test hooks. Only the end-to-end tests' build sets it; the demo
+   * and the benches build without it.
+   */
+  e2eHooks?: boolean;
+}
+
 /**
  * The environment of the export: every build variable empty (so neither the shell nor an .env file leaks into
  * the demo build) except the double's addresses and the development flavour.
  */
-export function buildEnvironment(port: number, base: Record<string, string | undefined> = process.env): Record<string, string | undefined> {
+export function buildEnvironment(
+  port: number,
+  base: Record<string, string | undefined> = process.env,
+  { e2eHooks = false }: BuildVariantOptions = {},
+): Record<string, string | undefined> {
   const env: Record<string, string | undefined> = { ...base, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of BUILD_VARIABLE_NAMES) env[name] = '';
   env.API_URL = `http://127.0.0.1:${port}/api`;
   env.E_STAMP_URL = `http://127.0.0.1:${port}/e-stamp`;
   env.FLAVOR = 'DEV';
+  if (e2eHooks) env.E2E_HOOKS = '1';
   return env;
 }
 
-export interface BuildWebOptions {
+export interface BuildWebOptions extends BuildVariantOptions {
   port: number;
   /** Relative to the repository root; defaults to dist. */
   outputDir?: string;
 }
 
-export function buildWeb({ port, outputDir = 'dist' }: BuildWebOptions): Promise<void> {
-  const env = buildEnvironment(port);
+export function buildWeb({ port, outputDir = 'dist', e2eHooks }: BuildWebOptions): Promise<void> {
+  const env = buildEnvironment(port, process.env, { e2eHooks });
   console.log(`Exporting the web build into ${outputDir}/ (member service at ${env.API_URL}) ...`);
   return new Promise((resolve, reject) => {
     // --clear: Metro's transform cache keeps the app config inlined from the previous build, so a build for
@@ -55,18 +68,23 @@ export interface PrivateBuild {
 }
 
 /**
- * Runs `work` with a web build directory of this process's own, so that a demo or another run using dist/
- * is left alone, and removes the directory afterwards. `work` builds when it is ready to, since a caller may
- * need the directory (to serve it) before it knows the port the build points at.
+ * A web build directory of this process's own, so that a demo or another run using dist/ is left alone. The
+ * caller builds when it is ready to, since it may need the directory (to serve it) before it knows the port
+ * the build points at, and removes the directory when done.
  */
-export async function withPrivateBuild<T>(name: string, work: (build: PrivateBuild) => Promise<T>): Promise<T> {
+export function privateBuild(name: string, variant: BuildVariantOptions = {}): PrivateBuild {
   const outputDir = path.join('dist', `${name}-${process.pid}`);
   const dir = path.join(repoRoot, outputDir);
-  const build: PrivateBuild = {
+  return {
     dir,
-    build: (port) => buildWeb({ port, outputDir }),
+    build: (port) => buildWeb({ ...variant, port, outputDir }),
     remove: () => rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+/** Runs `work` with a private build directory (see privateBuild) and removes the directory afterwards. */
+export async function withPrivateBuild<T>(name: string, work: (build: PrivateBuild) => Promise<T>): Promise<T> {
+  const build = privateBuild(name);
   try {
     return await work(build);
   } finally {

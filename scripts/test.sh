@@ -19,7 +19,7 @@ summary() {
     const e2e = read(process.argv[2]);
     let passed = 0, failed = 0, skipped = 0;
     if (jest) { passed += jest.numPassedTests; failed += jest.numFailedTests; skipped += jest.numPendingTests + jest.numTodoTests; }
-    if (e2e) { passed += e2e.passed; failed += e2e.failed; }
+    if (e2e) { passed += e2e.passed; failed += e2e.failed; skipped += e2e.skipped ?? 0; }
     if (!jest && !e2e) process.exit(1);
     console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ""));
   ' "$results/jest.json" "$results/e2e-summary.json"
@@ -80,6 +80,7 @@ elif [ "$found" -eq 1 ]; then
   fi
 fi
 echo "Chromium: $CHROMIUM_PATH"
+# Playwright (playwright.config.ts) builds the web app, starts the double and drives this chromium.
 npm run --silent e2e || stop "the end-to-end tests"
 
 echo

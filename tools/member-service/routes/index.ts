@@ -1,6 +1,7 @@
 import type { RouteModule } from '../router';
 import type { Store } from '../store';
 
+import { e2eControlRoutes } from './e2e_control';
 import { healthRoutes } from './health';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
@@ -20,6 +21,9 @@ export const eStampRoutes: RouteModule[] = [
   memberEStampRoutes,
   eStampTransportRoutes,
 ];
+
+/** Mounted under /api only by the end-to-end tests' double, through startDouble's extraRoutes; npm start leaves them out. */
+export const e2eOnlyMemberRoutes: RouteModule[] = [e2eControlRoutes];
 
 /** Applied by createStore(), in this order. */
 export const seeds: ((s: Store) => void)[] = [

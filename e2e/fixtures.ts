@@ -1,0 +1,216 @@
+// Fixtures of the end-to-end tests. A journey lives in e2e/<feature>.e2e.ts and starts with
+//
+//   import { expect, test } from './fixtures';
+//
+//   test('the member opens a coupon', async ({ app, page }) => {
+//     // `app`: the double's store is back to its seed and the app has started at `appPath` ('/').
+//     await page.getByTestId('home-coupons').click();
+//     await expect(page.getByTestId('coupons-list')).toBeVisible();
+//     await app.screenshot('coupons');   // kept as test-results/e2e/<test>/coupons.png, passed or not
+//   });
+//
+// - `app` resets the double and opens the app; ask for `double` alone to reset it or read its address
+//   without opening anything (e.g. before `page.goto` of a link address), or use `test.use({ appPath })`.
+// - `app.crashLog()` gives the crash reporter's log lines, `app.crashFatals()` its fatal reports.
+// - `app.hooks.push(message)` hands a push message to the app through its test hooks, which only the
+//   end-to-end build has (E2E_HOOKS=1): the app puts them on `globalThis.__e2eHooks`.
+// - Signing a member in goes through the sign-in screen like a member would; add it here as
+//   `app.signIn(member = DEMO_MEMBER)` once that screen exists, so that every journey signs in the same way.
+// - Every test fails on an uncaught page error, a fatal in the crash reporter, or a request that got no
+//   answer or a 4xx/5xx one; `test.use({ allowPageErrors: true })` or
+//   `test.use({ allowFailedRequests: /\/api\/user\/me$/ })` (matched against the address without its query)
+//   lets a journey expect them. Playwright takes a function in test.use for a fixture, hence no predicates.
+// - The double is one process with one store, so the run uses a single worker: keep it that way while
+//   tests reset the shared store.
+// - Functions handed to page.evaluate run in the browser: keep them to arrow functions with no named
+//   inner functions.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export interface FailedRequest {
+  method: string;
+  /** Without the query string, which can carry personal data. */
+  url: string;
+  /** The HTTP status, when an answer came. */
+  status?: number;
+  /** The browser's reason, when none came (e.g. "net::ERR_CONNECTION_REFUSED"). */
+  error?: string;
+}
+
+export interface AppOptions {
+  /** Where `app` opens the app; '/' by default. */
+  appPath: string;
+  /** By default any uncaught page error, or fatal in the crash reporter, fails the test. */
+  allowPageErrors: boolean;
+  /**
+   * By default any request without an answer, or answered 4xx/5xx, fails the test; true allows all, a pattern
+   * those whose address (without the query) it matches.
+   */
+  allowFailedRequests: boolean | RegExp;
+}
+
+export interface Double {
+  /** The double's origin, which serves the web build too. */
+  readonly url: string;
+  /** Puts the double's store back to its seed. */
+  reset(): Promise<void>;
+}
+
+export interface E2eHooks {
+  /** Calls `globalThis.__e2eHooks[name](...args)` in the page and returns its result. */
+  call(name: string, ...args: unknown[]): Promise<unknown>;
+  /** Hands a push message's data to the app, as the cloud messaging service would deliver it. */
+  push(message: Record<string, unknown>): Promise<void>;
+}
+
+export interface App {
+  crashLog(): Promise<string[]>;
+  crashFatals(): Promise<string[]>;
+  /** Saves a full-page screenshot as <name>.png in the test's output folder (kept whether the test passes or not). */
+  screenshot(name: string): Promise<string>;
+  readonly hooks: E2eHooks;
+}
+
+interface Fixtures {
+  double: Double;
+  app: App;
+  /** Watches every page of the test for errors and failed requests, and fails the test on them. */
+  pageChecks: void;
+}
+
+interface CrashReporterGlobals {
+  __crashLog?: string[];
+  __crashFatals?: string[];
+  __e2eHooks?: Record<string, unknown>;
+}
+
+// Kept as text, so that no transform of this file adds helpers the page does not have. The app's own
+// handlers mark uncaught errors as handled (they go to its crash reporter), which hides them from
+// Playwright's page errors; a listener installed before any app code still sees every one.
+const ERROR_LISTENER = `(() => {
+  const report = (text) => globalThis.__e2eReportError(text);
+  const describe = (value) => (value instanceof Error ? value.stack || value.name + ': ' + value.message : String(value));
+  window.addEventListener('error', (event) => report(event.error != null ? describe(event.error) : event.message));
+  window.addEventListener('unhandledrejection', (event) => report('Unhandled rejection: ' + describe(event.reason)));
+})();`;
+
+function withoutQuery(url: string): string {
+  const q = url.search(/[?#]/);
+  return q >= 0 ? url.slice(0, q) : url;
+}
+
+function describeFailed(r: FailedRequest): string {
+  return `${r.method} ${r.url} → ${r.status ?? r.error ?? 'failed'}`;
+}
+
+/** Set by the global setup, which the workers inherit it from. */
+function resetUrl(): string {
+  const value = process.env.E2E_RESET_URL;
+  if (!value) throw new Error('E2E_RESET_URL is not set: run the end-to-end tests with "npm run e2e" (playwright test), whose global setup starts the double.');
+  return value;
+}
+
+const readCrashLog = (page: Page): Promise<string[]> => page.evaluate(() => [...((globalThis as CrashReporterGlobals).__crashLog ?? [])]);
+const readCrashFatals = (page: Page): Promise<string[]> => page.evaluate(() => [...((globalThis as CrashReporterGlobals).__crashFatals ?? [])]);
+
+export const test = base.extend<AppOptions & Fixtures>({
+  appPath: ['/', { option: true }],
+  allowPageErrors: [false, { option: true }],
+  allowFailedRequests: [false, { option: true }],
+
+  pageChecks: [
+    async ({ context, allowPageErrors, allowFailedRequests }, provide) => {
+      const pageErrors: string[] = [];
+      const failedRequests: FailedRequest[] = [];
+      const consoleErrors: string[] = [];
+      let collecting = true;
+      const addPageError = (text: string): void => {
+        // The same error can arrive both from Playwright and from the listener above.
+        const head = text.split('\n')[0];
+        if (collecting && !pageErrors.some((e) => e.split('\n')[0] === head)) pageErrors.push(text);
+      };
+      context.on('requestfailed', (request) => {
+        if (collecting) failedRequests.push({ method: request.method(), url: withoutQuery(request.url()), error: request.failure()?.errorText });
+      });
+      context.on('response', (response) => {
+        if (collecting && response.status() >= 400) {
+          failedRequests.push({ method: response.request().method(), url: withoutQuery(response.url()), status: response.status() });
+        }
+      });
+      await context.exposeFunction('__e2eReportError', (text: string) => addPageError(text));
+      await context.addInitScript({ content: ERROR_LISTENER });
+      context.on('page', (page) => {
+        page.on('pageerror', (error) => addPageError(error.stack ?? `${error.name}: ${error.message}`));
+        page.on('console', (message) => {
+          if (collecting && message.type() === 'error') consoleErrors.push(message.text());
+        });
+      });
+
+      await provide();
+
+      // Errors that a React error boundary caught are not uncaught, but the crash reporter has them as fatal.
+      for (const open of context.pages()) {
+        for (const fatal of await readCrashFatals(open).catch(() => [] as string[])) {
+          // A fatal is "<kind>\n<stack>"; one whose stack was already reported as uncaught adds nothing.
+          const stackHead = fatal.split('\n')[1];
+          const known = stackHead !== undefined && pageErrors.some((e) => e.replace(/^Unhandled rejection: /, '').split('\n')[0] === stackHead);
+          if (!known) addPageError(`fatal recorded by the crash reporter: ${fatal}`);
+        }
+      }
+      collecting = false;
+      const problems: string[] = [];
+      if (!allowPageErrors) for (const e of pageErrors) problems.push(`uncaught page error: ${e}`);
+      for (const r of failedRequests) {
+        const ok = allowFailedRequests === true || (allowFailedRequests instanceof RegExp && allowFailedRequests.test(r.url));
+        if (!ok) problems.push(`failed request: ${describeFailed(r)}`);
+      }
+      if (problems.length > 0) {
+        if (consoleErrors.length > 0) problems.push(`console errors:\n${consoleErrors.join('\n')}`);
+        throw new Error(problems.join('\n'));
+      }
+    },
+    { auto: true },
+  ],
+
+  double: async ({ request, baseURL }, provide) => {
+    const url = resetUrl();
+    await provide({
+      url: baseURL ?? new URL(url).origin,
+      reset: async () => {
+        const answer = await request.post(url);
+        if (answer.status() !== 204) throw new Error(`Resetting the double answered ${answer.status()}`);
+      },
+    });
+  },
+
+  app: async ({ page, double, appPath }, provide, testInfo) => {
+    await double.reset();
+    await page.goto(appPath);
+    // The root view appears only once the start-up sequence has finished.
+    await page.getByTestId('app-root').waitFor({ state: 'attached' });
+    const call = async (name: string, ...args: unknown[]): Promise<unknown> => {
+      const found = await page.evaluate((hook) => typeof (globalThis as CrashReporterGlobals).__e2eHooks?.[hook] === 'function', name);
+      if (!found) throw new Error(`The app has no test hook "${name}" on globalThis.__e2eHooks (is E2E_HOOKS=1 in its build?)`);
+      return page.evaluate(
+        ([hook, hookArgs]) => ((globalThis as CrashReporterGlobals).__e2eHooks?.[hook] as (...a: unknown[]) => unknown)(...hookArgs),
+        [name, args] as const,
+      );
+    };
+    await provide({
+      crashLog: () => readCrashLog(page),
+      crashFatals: () => readCrashFatals(page),
+      screenshot: async (name) => {
+        const file = testInfo.outputPath(`${name}.png`);
+        await page.screenshot({ path: file, fullPage: true });
+        return file;
+      },
+      hooks: {
+        call,
+        push: async (message) => {
+          await call('push', message);
+        },
+      },
+    });
+  },
+});
