@@ -67,6 +67,20 @@ describe('start-up', () => {
     expect(fakes.crashReporter.fatals[1]).toMatch(/^TypeError\n/);
   });
 
+  it('records uncaught errors by their kind and frames, never by their message', async () => {
+    const fakes = freshStart(base);
+    await startUp();
+    const message = 'Unexpected token in stored text:\n{"phone": "91234567",\n  "name": "Mei"';
+    fakes.errorHooks.raise(new SyntaxError(message));
+    await Promise.resolve();
+    expect(fakes.crashReporter.fatals).toHaveLength(1);
+    const [kind, ...frames] = fakes.crashReporter.fatals[0]!.split('\n');
+    expect(kind).toBe('SyntaxError');
+    expect(frames.length).toBeGreaterThan(0);
+    for (const frame of frames) expect(frame).toMatch(/^\s+at\s/);
+    expect(fakes.crashReporter.fatals[0]).not.toMatch(/91234567|Mei|Unexpected token/);
+  });
+
   it('records a failing step and does not go on', async () => {
     const fakes = freshStart(base);
     fakes.preferences.load = () => Promise.reject(new Error('disk unavailable'));

@@ -68,7 +68,9 @@ describe('the registry entries of the transport', () => {
     Storage.resetForTesting();
     serviceRegistry.reset();
     await expect(startUp()).rejects.toThrow('Build variable API_URL is missing');
-    expect(fakes.crashReporter.fatals.join('\n')).toContain('Build variable API_URL is missing');
+    // The report names the error's kind and where it was thrown, not its message.
+    expect(fakes.crashReporter.fatals).toEqual([expect.stringMatching(/^Error\n\s+at /)]);
+    expect(fakes.crashReporter.fatals[0]).not.toContain('API_URL');
     warn.mockRestore();
   });
 });
