@@ -1,16 +1,11 @@
-// Cost of message lookups in both languages, and the size of a fresh production web bundle.
+// Cost of message lookups in both languages. (The web bundle's size is measured by web_startup.bench.ts.)
 //   npx tsx bench/l10n.bench.ts
 // Exits 1 when the median cost of 100 lookups is above 1 ms.
-
-import * as fs from 'node:fs';
-import * as path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { lookupMessage } from '@/generated/intl/message_lookup';
 import { S, type Locale } from '@/generated/l10n';
 
 import { median } from './stats';
-import { withPrivateBuild } from '../scripts/build_web';
 import { readCatalogue, type Message } from '../scripts/l10n/generate';
 
 const boundMsPer100 = 1;
@@ -69,39 +64,6 @@ function medianMsPer100(round: () => number): { median: number; lookups: number 
   return { median: median(costs), lookups };
 }
 
-function jsFiles(dir: string): string[] {
-  const found: string[] = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...jsFiles(full));
-    else if (entry.isFile() && /\.(m?js|cjs)$/.test(entry.name)) found.push(full);
-  }
-  return found;
-}
-
-const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-
-/** Exports a fresh production web build of the current sources and measures its JavaScript. */
-function bundleSize(): Promise<void> {
-  return withPrivateBuild('bench', async (build) => {
-    await build.build(8080);
-    report(build.dir);
-  });
-}
-
-function report(dist: string): void {
-  const files = jsFiles(dist).map((file) => {
-    const content = fs.readFileSync(file);
-    return { file: path.relative(dist, file), raw: content.length, gzipped: gzipSync(content).length };
-  });
-  const raw = files.reduce((sum, f) => sum + f.raw, 0);
-  const gzipped = files.reduce((sum, f) => sum + f.gzipped, 0);
-  console.log(`l10n bench: web bundle JavaScript: ${files.length} files, ${kib(raw)} raw, ${kib(gzipped)} gzipped`);
-  for (const f of files.sort((a, b) => b.raw - a.raw).slice(0, 5)) {
-    console.log(`  ${f.file}: ${kib(f.raw)} raw, ${kib(f.gzipped)} gzipped`);
-  }
-}
-
 async function main(): Promise<number> {
   const keys = medianMsPer100(keyRound);
   const accessors = medianMsPer100(accessorRound);
@@ -113,7 +75,6 @@ async function main(): Promise<number> {
     `l10n bench: every accessor of S once in each language (${accessors.lookups} calls per round): ` +
       `median ${(accessors.median * 1000).toFixed(2)} µs per 100 calls (bound ${boundMsPer100 * 1000} µs)`,
   );
-  await bundleSize();
   if (sink === 0) console.log('l10n bench: no text produced');
   const over = [keys.median, accessors.median].some((cost) => !(cost <= boundMsPer100));
   if (over) console.error(`l10n bench: lookups cost more than ${boundMsPer100} ms per 100`);
