@@ -180,6 +180,17 @@ export const inputDecoration = Object.freeze({
 /** Touch feedback of the ink-splash tap areas (the platform's ripple on Android, a dimming elsewhere). */
 export const ripple = Object.freeze({ color: 'rgba(0, 0, 0, 0.12)', pressedOpacity: 0.7 });
 
+/**
+ * One drop shadow as the style sheets take it (`boxShadow`, native and web). The blur radius is the design's: a
+ * Gaussian of sigma 0.57735 × radius + 0.5, which CSS writes as a blur of twice the sigma.
+ */
+export function boxShadow(argb: number, shadow: { dx?: number; dy?: number; blurRadius?: number; spreadRadius?: number }): string {
+  const { dx = 0, dy = 0, blurRadius = 0, spreadRadius = 0 } = shadow;
+  const sigma = blurRadius > 0 ? blurRadius * 0.57735 + 0.5 : 0;
+  const blur = Number((2 * sigma).toFixed(2));
+  return `${dx}px ${dy}px ${blur}px ${spreadRadius}px ${color(argb)}`;
+}
+
 export const AppTheme = Object.freeze({
   colors: AppColors,
   textTheme,
