@@ -26,16 +26,85 @@ describe('StringX text helpers', () => {
     expect(StringX.removeAllWhitespace(text)).toBe(expected);
   });
 
-  it.each([
-    ['ab', '\u200Ba\u200Bb\u200B'],
-    ['', '\u200B'],
-    ['a😀', '\u200Ba\u200B😀\u200B'],
-  ])('useCorrectEllipsis(%j) is %j', (text, expected) => {
-    expect(StringX.useCorrectEllipsis(text)).toBe(expected);
-  });
+});
+
+describe('StringX.useCorrectEllipsis', () => {
+  const Z = '\u200B';
+  /** The expected text: a zero-width space before, between and after the given characters. */
+  const spaced = (...characters: string[]) => Z + characters.map((c) => c + Z).join('');
+
+  // Each text with the user-perceived characters it is made of.
+  const cases: [name: string, text: string, characters: string[]][] = [
+    ['two letters', 'ab', ['a', 'b']],
+    ['the empty text', '', []],
+    ['a letter and an emoji of two surrogates', 'a😀', ['a', '😀']],
+    ['an emoji with a variation selector', 'I\u2764\uFE0Fu', ['I', '\u2764\uFE0F', 'u']],
+    ['a family joined with zero-width joiners', '👨\u200D👩\u200D👧!', ['👨\u200D👩\u200D👧', '!']],
+    ['a skin-tone emoji', '👍🏽ok', ['👍🏽', 'o', 'k']],
+    ['two flags, each a pair of regional indicators', '🇭🇰🇯🇵', ['🇭🇰', '🇯🇵']],
+    ['a letter with a combining accent', 'cafe\u0301', ['c', 'a', 'f', 'e\u0301']],
+    ['a keycap', '1\uFE0F\u20E3#', ['1\uFE0F\u20E3', '#']],
+    ['a subdivision flag of tag characters', '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}x', ['🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}', 'x']],
+    ['Chinese text and CR LF', '會員\r\n卡', ['會', '員', '\r\n', '卡']],
+  ];
+
+  function withoutSegmenter() {
+    const original = Object.getOwnPropertyDescriptor(Intl, 'Segmenter');
+    beforeEach(() => {
+      Object.defineProperty(Intl, 'Segmenter', { value: undefined, configurable: true, writable: true });
+    });
+    afterEach(() => {
+      if (original) Object.defineProperty(Intl, 'Segmenter', original);
+    });
+  }
 
   it('turns a two-character text into five characters', () => {
     expect(StringX.useCorrectEllipsis('ab')).toHaveLength(5);
+  });
+
+  describe('with Intl.Segmenter', () => {
+    it.each(cases)('%s', (_name, text, characters) => {
+      expect(typeof Intl.Segmenter).toBe('function');
+      expect(StringX.useCorrectEllipsis(text)).toBe(spaced(...characters));
+    });
+  });
+
+  describe('without Intl.Segmenter', () => {
+    withoutSegmenter();
+    it.each(cases)('%s', (_name, text, characters) => {
+      expect(StringX.useCorrectEllipsis(text)).toBe(spaced(...characters));
+    });
+  });
+
+  describe('without Intl.Segmenter nor Unicode property escapes, as on Hermes', () => {
+    withoutSegmenter();
+    let isolated: typeof StringX;
+    let refused = 0;
+    beforeAll(() => {
+      const NativeRegExp = RegExp;
+      // An engine that refuses property escapes, as Hermes does.
+      global.RegExp = new Proxy(NativeRegExp, {
+        construct(target, args: [string | RegExp, string?]) {
+          if (String(args[0]).includes('\\p{')) {
+            refused++;
+            throw new SyntaxError('Invalid RegExp: Invalid escape');
+          }
+          return Reflect.construct(target, args) as RegExp;
+        },
+      });
+      try {
+        jest.isolateModules(() => {
+          isolated = jest.requireActual<typeof import('@/common/extensions/string_x')>('@/common/extensions/string_x').StringX;
+        });
+      } finally {
+        global.RegExp = NativeRegExp;
+      }
+    });
+
+    it.each(cases)('%s', (_name, text, characters) => {
+      expect(refused).toBeGreaterThan(0);
+      expect(isolated.useCorrectEllipsis(text)).toBe(spaced(...characters));
+    });
   });
 });
 
