@@ -1,9 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue, type LayoutChangeEvent } from 'react-native';
 
+import { imageCache } from '@/common/platform/image_cache/current_image_cache';
 import { AppColors } from '@/common/theme/app_theme';
-import type { BoxFit } from '@/generated/assets.gen';
+import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
+import type { BoxFit, Size } from '@/generated/assets.gen';
 
 export interface TalMioImageLoaderWidgetProps {
   readonly imageUrl: string;
@@ -15,40 +17,100 @@ export interface TalMioImageLoaderWidgetProps {
 const FADE_MS = 300;
 
 /**
- * A picture from the network, faded in over the placeholder (a white box with a spinner). A picture that
- * cannot be loaded keeps the placeholder; the failure is not reported anywhere, as a missing picture is not
- * something the member can act on.
+ * A picture from the network, loaded through the image cache and faded in over the placeholder (a white box
+ * with a spinner). A picture that cannot be loaded keeps the placeholder; the failure is not reported
+ * anywhere, as a missing picture is nothing the member can act on.
  */
 export function TalMioImageLoaderWidget({ imageUrl, width, height, fit }: TalMioImageLoaderWidgetProps) {
-  const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
-  const loaded = loadedUrl === imageUrl;
-  const box = { width: width ?? ('100%' as DimensionValue), height: height ?? ('100%' as DimensionValue) };
+  const cache = imageCache();
+  const [resolved, setResolved] = useState<{ readonly url: string; readonly uri: string } | undefined>(undefined);
+  // What this run already holds is shown at once, so a list row scrolled back into view does not flash.
+  const uri = resolved?.url === imageUrl ? resolved.uri : cache.peek(imageUrl);
+  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
+  const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const [layout, setLayout] = useState<Size | undefined>(undefined);
+
+  useEffect(() => {
+    if (cache.peek(imageUrl) !== undefined) return;
+    let live = true;
+    cache.resolve(imageUrl).then(
+      (found) => {
+        if (live) setResolved({ url: imageUrl, uri: found });
+      },
+      () => {
+        // The placeholder stays.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [cache, imageUrl]);
+
+  const loaded = uri !== undefined && loadedUri === uri;
+  const fitsOneSide = fit === 'fitWidth' || fit === 'fitHeight';
+  const box: Size | undefined = width !== undefined && height !== undefined ? { width, height } : layout;
+  const size = { width: width ?? ('100%' as DimensionValue), height: height ?? ('100%' as DimensionValue) };
+
+  const onLoad = (event: ImageLoadEventData) => {
+    setPicture({ width: event.source.width, height: event.source.height });
+    setLoadedUri(uri);
+  };
+  const onLayout = fitsOneSide ? (event: LayoutChangeEvent) => setLayout(event.nativeEvent.layout) : undefined;
+
   return (
-    <View style={[styles.box, box]}>
-      {loaded ? null : buildPlaceHolder()}
-      <Image
-        testID="image-loader-image"
-        source={{ uri: imageUrl }}
-        style={StyleSheet.absoluteFill}
-        contentFit={contentFitOf(fit)}
-        transition={FADE_MS}
-        onLoad={() => setLoadedUrl(imageUrl)}
-        onError={() => setLoadedUrl(undefined)}
-      />
+    <View style={[styles.box, size]} onLayout={onLayout}>
+      {uri !== undefined ? (
+        <Image
+          testID="image-loader-image"
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFitOf(fit, box, picture)}
+          transition={FADE_MS}
+          // The cache holds the file (or the browser does); the image view keeps only decoded pictures.
+          cachePolicy="memory"
+          onLoad={onLoad}
+          onError={() => setLoadedUri(undefined)}
+        />
+      ) : null}
+      <FadingPlaceholder visible={!loaded} />
     </View>
   );
 }
 
-function buildPlaceHolder() {
+/** The placeholder, faded out over the fade time once the picture is there. */
+function FadingPlaceholder({ visible }: { visible: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [gone, setGone] = useState(!visible);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) setGone(false);
+  }
+  useEffect(() => {
+    if (visible) {
+      opacity.setValue(1);
+      return;
+    }
+    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished) setGone(true);
+    });
+    return () => fade.stop();
+  }, [opacity, visible]);
+  const shown = visible || !gone;
+  if (!shown) return null;
   return (
-    <View testID="image-loader-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder]}>
-      <ActivityIndicator color={AppColors.primary} />
-    </View>
+    <Animated.View testID="image-loader-placeholder" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.placeholder, { opacity }]}>
+      <CircularProgressIndicator strokeWidth={4} />
+    </Animated.View>
   );
 }
 
-/** The image view's fit for a box fit; one-side fits cover the box, which fills the side asked for. */
-export function contentFitOf(fit: BoxFit | undefined): ImageContentFit | undefined {
+/**
+ * The image view's fit for a box fit. Fitting one side is "cover" when that side is the limiting one and
+ * "contain" otherwise; until the box and the picture are measured, "cover" fills the side asked for.
+ */
+export function contentFitOf(fit: BoxFit | undefined, box?: Size, picture?: Size): ImageContentFit | undefined {
   switch (fit) {
     case undefined:
       return undefined;
@@ -57,9 +119,13 @@ export function contentFitOf(fit: BoxFit | undefined): ImageContentFit | undefin
     case 'contain':
       return 'contain';
     case 'cover':
-    case 'fitWidth':
-    case 'fitHeight':
       return 'cover';
+    case 'fitWidth':
+    case 'fitHeight': {
+      if (!box || !picture || box.height <= 0 || picture.height <= 0) return 'cover';
+      const boxIsWider = box.width / box.height > picture.width / picture.height;
+      return (fit === 'fitWidth') === boxIsWider ? 'cover' : 'contain';
+    }
     case 'none':
       return 'none';
     case 'scaleDown':
