@@ -6,6 +6,7 @@ import type { User } from '@/core/domain/user';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { handleUnauthorized, setUnauthorizedHandler } from '@/core/infrastructure/datasources/remote/api/interceptors/unauthorized_handler';
 import { UserModel } from '@/core/infrastructure/models/user_model';
+import { FakePreferences } from '@/common/platform/preferences/preferences.fake';
 import { FakeSecureStore } from '@/common/platform/secure_store/secure_store.fake';
 import { S } from '@/generated/l10n';
 import { setUpTestPlatform } from '@/testing/harness';
@@ -37,12 +38,14 @@ class FakeAuthRepository implements IAuthRepository {
 const fail = (message: string) => AuthResult.failure(AuthError.other(message));
 
 let secure: FakeSecureStore;
+let preferences: FakePreferences;
 let toasts: ToastMessage[];
 let stopToasts: () => void;
 
 async function start(cached?: User) {
   secure = new FakeSecureStore();
-  setUpTestPlatform({ secureStore: secure });
+  preferences = new FakePreferences();
+  setUpTestPlatform({ secureStore: secure, preferences });
   Storage.resetForTesting();
   await Storage.setup();
   if (cached) {
@@ -126,12 +129,21 @@ describe('AuthCubit.login', () => {
     expect(AuthStateX.point(cubit.state)).toBe(120);
   });
 
-  it('removes the member just cached and ends in error when the token cannot be stored', async () => {
+  it.each([
+    ['the member cannot be cached', () => (preferences.failWrites = true)],
+    ['the token cannot be stored', () => (secure.failWrites = true)],
+  ])('clears the session and ends in error when %s', async (_case, breakStore) => {
     const { cubit, states } = await start();
-    secure.failWrites = true;
+    // A token left over from an earlier session must not survive either.
+    secure.values.access_token = 'tok-stale';
+    breakStore();
     await cubit.login({ user: '61234567', password: 'x', phoneAreaCode: '+852' });
     expect(states).toEqual([AuthState.loading(), AuthState.error(AuthError.other(S.current.error_unexpected))]);
     expect(Storage.user).toBeUndefined();
+    expect(cubit.getUser()).toBeUndefined();
+    expect(cubit.user).toBeUndefined();
+    await expect(Storage.accessToken).resolves.toBeUndefined();
+    expect(String(preferences.values.user)).not.toContain('M1');
   });
 });
 

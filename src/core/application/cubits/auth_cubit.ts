@@ -68,8 +68,8 @@ export class AuthCubit extends Cubit<AuthState> {
 
   /**
    * Signs in. The member and the access token are both stored before `authenticated` is emitted, so that
-   * whoever reacts to it finds them there. A failed store write undoes the member just cached and ends in
-   * `error` with the unexpected-error text.
+   * whoever reacts to it finds them there. A failed store write clears the session and ends in `error` with
+   * the unexpected-error text.
    */
   async login(request: LoginRequest): Promise<AuthState> {
     this.emit(AuthState.loading());
@@ -85,11 +85,17 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.state;
   }
 
+  /**
+   * Either both the member and the token are stored, or neither: a failed write clears the session, since
+   * the member is already in the preferences' in-memory copy when its write fails, and would otherwise read
+   * as signed in without a token.
+   */
   private async storeSignIn(user: User, token: string): Promise<AuthState> {
     try {
       await Storage.setUser(user);
     } catch (error) {
       logger.e(`AuthCubit.login: cannot cache the member (${errorKind(error)})`);
+      await this.clearSession();
       return AuthState.error(AuthError.other(S.current.error_unexpected));
     }
     try {
