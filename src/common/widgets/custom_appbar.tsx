@@ -42,7 +42,7 @@ function CustomAppBarView({ title, titleWidget, leading, actions = [] }: CustomA
     <View testID="appbar" style={[styles.bar, { height: APP_BAR_HEIGHT + insets.top }]}>
       <Image source={Assets.images.bgAppbar.source} contentFit="cover" contentPosition="bottom" style={StyleSheet.absoluteFill} />
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
-        <View pointerEvents="box-none" style={[styles.middle, { left: side, right: side }]}>
+        <View style={[styles.middle, { left: side, right: side }]}>
           {titleWidget ?? (
             <Text testID="appbar-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {(title ?? '').toUpperCase()}
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow(0x1affffff, { dy: 2, blurRadius: 4 }),
   },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
-  middle: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  middle: { position: 'absolute', top: 0, bottom: 0, pointerEvents: 'box-none', alignItems: 'center', justifyContent: 'center' },
   title: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white, letterSpacing: 1.44 }),
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },

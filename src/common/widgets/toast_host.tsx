@@ -57,7 +57,7 @@ function SnackBar({ toast }: { toast: ToastMessage }) {
   }, [opacity]);
 
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View
         testID="toast"
         accessibilityLiveRegion="polite"
@@ -114,7 +114,8 @@ const SNACK_BAR_COLOR = 0xff333333;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { justifyContent: 'flex-end' },
+  // Touches pass through the empty part of the layer to the page.
+  layer: { justifyContent: 'flex-end', pointerEvents: 'box-none' },
   snackBar: {
     backgroundColor: color(SNACK_BAR_COLOR),
     borderRadius: 4,
