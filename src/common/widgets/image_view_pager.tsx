@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ImageX } from '@/common/extensions/image_x';
+import { TMPageIndicator } from '@/common/widgets/talmio_page_indicator';
+import { Assets } from '@/generated/assets.gen';
+
+/** Where the pager's dots lie: over the pictures, or in a strip under them. */
+export enum PagerIndicatorPosition {
+  above = 'above',
+  under = 'under',
+}
+
+/** "PagerIndicatorPosition.above" or "PagerIndicatorPosition.under". */
+export function pagerIndicatorPositionText(position: PagerIndicatorPosition): string {
+  return `PagerIndicatorPosition.${position}`;
+}
+
+/** The height of the strip that holds the dots under the pictures. */
+export const PAGER_INDICATOR_STRIP = 32;
+
+export interface ImageViewPagerProps {
+  /** Height of the pictures. */
+  readonly height: number;
+  /** Width of the gallery; `Infinity` takes the full width of the parent. */
+  readonly width: number;
+  /** Distance of the dots from the bottom when they lie over the pictures. */
+  readonly indicatorBottom: number;
+  readonly indicatorPosition: PagerIndicatorPosition;
+  /** Picture addresses or asset paths, one page each. */
+  readonly images: readonly string[];
+  readonly testID?: string;
+}
+
+/** The page shown at a scroll offset: the one that covers more than half the view, within the pages. */
+export function pageAt(offset: number, pageWidth: number, count: number): number {
+  if (count <= 0 || pageWidth <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+/**
+ * A swipeable gallery of pictures over a half-transparent placeholder, page by page, with the dots of the
+ * current page over the pictures or under them. Its ends do not bounce and it does not wrap around.
+ */
+export function ImageViewPager({ height, width, indicatorBottom, indicatorPosition, images, testID = 'image-pager' }: ImageViewPagerProps) {
+  const above = indicatorPosition === PagerIndicatorPosition.above;
+  const strip = above ? 0 : PAGER_INDICATOR_STRIP;
+  const fullWidth = !Number.isFinite(width);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const [currentPage, setCurrentPage] = useState(0);
+  // A full-width pager pages by its own measured width; until it is measured, the window's is the best guess.
+  const pageWidth = fullWidth ? (measured ?? window.width) : width;
+
+  const onLayout = fullWidth ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width) : undefined;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent.contentOffset.x, pageWidth, images.length);
+    if (page !== currentPage) setCurrentPage(page);
+  };
+
+  return (
+    <View testID={testID} onLayout={onLayout} style={[styles.stack, { width: (fullWidth ? '100%' : width) as DimensionValue, height: height + strip }]}>
+      <View testID={`${testID}-pictures`} style={[StyleSheet.absoluteFill, { paddingBottom: strip }]}>
+        <View style={styles.fill}>
+          <View testID={`${testID}-placeholder`} style={[StyleSheet.absoluteFill, styles.placeholder]}>
+            {Assets.images.imgPlaceholder.image({ fit: 'cover', width: '100%', height: '100%' })}
+          </View>
+          <ScrollView
+            testID={`${testID}-pages`}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            style={styles.fill}
+          >
+            {images.map((path, i) => (
+              <View key={i} testID={`${testID}-page-${i}`} style={{ width: pageWidth, height }}>
+                {ImageX.fromPath(path, 'cover', { width: pageWidth, height })}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+      <View testID={`${testID}-indicator`} pointerEvents="none" style={[styles.indicator, { bottom: above ? indicatorBottom : 0 }]}>
+        <TMPageIndicator currentIndex={currentPage} count={images.length} testID={`${testID}-dots`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { alignItems: 'center', justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  placeholder: { opacity: 0.5 },
+  indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
