@@ -93,7 +93,7 @@ export function ImageViewPager({ height, width, indicatorBottom, indicatorPositi
           </ScrollView>
         </View>
       </View>
-      <View testID={`${testID}-indicator`} pointerEvents="none" style={[styles.indicator, { bottom: above ? indicatorBottom : 0 }]}>
+      <View testID={`${testID}-indicator`} style={[styles.indicator, { bottom: above ? indicatorBottom : 0 }]}>
         <TMPageIndicator currentIndex={currentPage} count={images.length} testID={`${testID}-dots`} />
       </View>
     </View>
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   stack: { alignItems: 'center', justifyContent: 'flex-end' },
   fill: { flex: 1 },
   placeholder: { opacity: 0.5 },
-  indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  indicator: { position: 'absolute', pointerEvents: 'none', left: 0, right: 0, alignItems: 'center' },
 });

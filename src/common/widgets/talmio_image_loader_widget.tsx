@@ -100,7 +100,7 @@ function FadingPlaceholder({ visible }: { visible: boolean }) {
   const shown = visible || !gone;
   if (!shown) return null;
   return (
-    <Animated.View testID="image-loader-placeholder" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.placeholder, { opacity }]}>
+    <Animated.View testID="image-loader-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder, { opacity }]}>
       <CircularProgressIndicator strokeWidth={4} />
     </Animated.View>
   );
@@ -139,5 +139,5 @@ export function contentFitOf(fit: BoxFit | undefined, box?: Size, picture?: Size
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  placeholder: { backgroundColor: AppColors.white, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { pointerEvents: 'none', backgroundColor: AppColors.white, padding: 8, alignItems: 'center', justifyContent: 'center' },
 });
