@@ -1,8 +1,6 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useBlocState } from '@/common/bloc/react';
-import { LocaleX } from '@/common/extensions/locale_x';
 import { defaultPlatformServices } from '@/common/platform/adapters';
 import { installPlatform } from '@/common/platform/services';
 import { errorKind } from '@/common/utils/error_kind';
@@ -11,7 +9,8 @@ import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { LangCubit } from '@/core/application/cubits/lang_cubit';
 import { resolveLocale, S } from '@/generated/l10n';
-import { RootStateHolders, useLangCubit } from '@/modules/app/root_state_holders';
+import { AppWidget } from '@/modules/app/app_widget';
+import { RootStateHolders } from '@/modules/app/root_state_holders';
 import { FrameworkErrorHook, startUp } from '@/start_up';
 
 /** Hands every error the UI framework catches while rendering to the crash reporter, as fatal. */
@@ -29,12 +28,6 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
   override render() {
     return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
   }
-}
-
-/** The frame, rebuilt in each locale the language state emits; until it is built, an empty view. */
-function AppWidget() {
-  const locale = useBlocState(useLangCubit());
-  return <View key={LocaleX.fullLanguageCode(locale)} testID="app-root" style={{ flex: 1 }} />;
 }
 
 /** The tree the app runs under once start-up has finished. */

@@ -50,14 +50,15 @@ const info = `<circle cx="12" cy="12" r="9" ${line}/><path d="M12 11V17" ${line}
 
 const icons: readonly Icon[] = [
   // Tab bar: outlined when idle, filled when selected.
-  { name: 'ic_home', color: gold, body: `<path d="${house}" ${line}/>` },
-  { name: 'ic_home_selected', color: darkBrown, body: `<path d="${house}" ${solid}/>` },
-  { name: 'ic_redemption', color: gold, body: `<path d="${giftLid}" ${line}/><path d="${giftBox}" ${line}/><path d="M12 7.5V21" ${line}/><path d="${giftBow}" ${line}/>` },
-  { name: 'ic_redemption_selected', color: darkBrown, body: `<path d="${giftLid}" ${solid}/><path d="${giftBox}" ${solid}/><path d="${giftBow}" ${line}/>` },
-  { name: 'ic_wallet', color: gold, body: `<path d="${wallet}" ${line}/><path d="${walletClasp}" ${line}/>` },
-  { name: 'ic_wallet_selected', color: darkBrown, body: `<path d="${wallet}" ${solid}/><path d="M6 3.5H17V6.5H6Z" ${solid}/>` },
-  { name: 'ic_more', color: gold, body: [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2" ${line}/>`).join('') },
-  { name: 'ic_more_selected', color: darkBrown, body: [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2.5" ${solid}/>`).join('') },
+  // The bar behind them is dark brown with white labels: idle icons in light gold, selected ones in white.
+  { name: 'ic_home', color: lightGold, body: `<path d="${house}" ${line}/>` },
+  { name: 'ic_home_selected', color: '#FFFFFF', body: `<path d="${house}" ${solid}/>` },
+  { name: 'ic_redemption', color: lightGold, body: `<path d="${giftLid}" ${line}/><path d="${giftBox}" ${line}/><path d="M12 7.5V21" ${line}/><path d="${giftBow}" ${line}/>` },
+  { name: 'ic_redemption_selected', color: '#FFFFFF', body: `<path d="${giftLid}" ${solid}/><path d="${giftBox}" ${solid}/><path d="${giftBow}" ${line}/>` },
+  { name: 'ic_wallet', color: lightGold, body: `<path d="${wallet}" ${line}/><path d="${walletClasp}" ${line}/>` },
+  { name: 'ic_wallet_selected', color: '#FFFFFF', body: `<path d="${wallet}" ${solid}/><path d="M6 3.5H17V6.5H6Z" ${solid}/>` },
+  { name: 'ic_more', color: lightGold, body: [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2" ${line}/>`).join('') },
+  { name: 'ic_more_selected', color: '#FFFFFF', body: [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2.5" ${solid}/>`).join('') },
   // Navigation and actions.
   { name: 'back', color: brown, body: `<path d="M15 4 7 12 15 20" ${line}/>` },
   { name: 'ic_close', color: brown, body: `<path d="M5 5 19 19M19 5 5 19" ${line}/>` },
@@ -246,8 +247,9 @@ const pictures: readonly Picture[] = [
   // Buttons and controls.
   { name: 'img_normal_button', width: 343, height: 48, body: roundedFill(gold, brown, 4) },
   { name: 'img_monochrome_button', width: 343, height: 48, body: roundedFill('#3A3A3A', '#1E1E1E', 4) },
-  { name: 'img_navigation', width: 375, height: 88, body: (w, h) => `${fill('#FFFFFF', cream)(w, h)}<rect width="${w}" height="1" fill="${sand}"/>` },
-  { name: 'img_scan', width: 72, height: 72, body: iconPicture(brown, 'M4 8V4H8M16 4H20V8M20 16V20H16M8 20H4V16M7 12H17') },
+  // White labels stand on it (the tab bar, the bottom button bars).
+  { name: 'img_navigation', width: 375, height: 88, body: (w, h) => `${fill(brown, darkBrown)(w, h)}<rect width="${w}" height="1" fill="${gold}"/>` },
+  { name: 'img_scan', width: 72, height: 72, body: iconPicture(orange, 'M4 8V4H8M16 4H20V8M20 16V20H16M8 20H4V16M7 12H17') },
   { name: 'ic_slider_thumb', width: 48, height: 48, body: iconPicture(brown, 'M9 5 16 12 9 19') },
   { name: 'ic_circle_close_gold_fusion', width: 32, height: 32, body: iconPicture(gold, cross) },
   // Raster icons.

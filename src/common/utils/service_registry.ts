@@ -68,6 +68,13 @@ export class ServiceRegistry {
     return out.sort((a, b) => a.order - b.order).map(({ order: _order, ...rest }) => rest);
   }
 
+  /** Puts `value` in place of what `key` (already registered) gives, keeping its place; for tests. */
+  replaceForTesting<T>(key: Key<T>, value: T, instanceName?: string): void {
+    const entry = this.entries.get(key)?.get(instanceName ?? '');
+    if (!entry) throw new Error(`${keyName(key)} is not registered`);
+    entry.instance = { value };
+  }
+
   /** Empties the registry; for tests and for a fresh start-up in the same process. */
   reset(): void {
     this.entries.clear();

@@ -15,7 +15,10 @@ import {
   type RouteRef,
 } from './auth_listener';
 
-/** A route stack whose replaceAll completes either at once or when the test says so. */
+/**
+ * A route stack whose replaceAll completes either at once or when the test says so; "ordered" holds pops too, and
+ * applies everything in the order it was asked for, as the app's router does.
+ */
 class FakeRouter implements AuthListenerRouter {
   stack: string[];
   pops = 0;
@@ -25,7 +28,7 @@ class FakeRouter implements AuthListenerRouter {
 
   constructor(
     initial: string[],
-    private readonly mode: 'immediate' | 'held' = 'immediate',
+    private readonly mode: 'immediate' | 'held' | 'ordered' = 'immediate',
   ) {
     this.stack = [...initial];
   }
@@ -35,11 +38,15 @@ class FakeRouter implements AuthListenerRouter {
   }
 
   pop(): void {
-    if (this.stack.length > 1) {
-      this.stack.pop();
-      this.pops++;
-      this.notify();
-    }
+    const apply = () => {
+      if (this.stack.length > 1) {
+        this.stack.pop();
+        this.pops++;
+        this.notify();
+      }
+    };
+    if (this.mode === 'ordered') this.held.push(apply);
+    else apply();
   }
 
   replaceAll(routes: readonly RouteRef[]): Promise<void> {
@@ -87,7 +94,7 @@ const staffNeverSignedIn = UserModel.make({ memberNo: 'M-STAFF', isCreatedByStaf
 const staffSignedInBefore = UserModel.make({ memberNo: 'M-STAFF', isCreatedByStaff: 1, lastLogin: '2024-03-01T10:00:00.000000Z' });
 const ordinary = UserModel.make({ memberNo: 'M-1', isCreatedByStaff: 0, lastLogin: null });
 
-function setUp(initialStack: string[], mode: 'immediate' | 'held' = 'immediate', initial: AuthState = AuthState.unauthenticated()) {
+function setUp(initialStack: string[], mode: 'immediate' | 'held' | 'ordered' = 'immediate', initial: AuthState = AuthState.unauthenticated()) {
   const fakes = setUpTestPlatform();
   const router = new FakeRouter(initialStack, mode);
   const navigationBar = new NavigationBarCubit();
@@ -97,7 +104,7 @@ function setUp(initialStack: string[], mode: 'immediate' | 'held' = 'immediate',
 }
 
 describe('the root sign-in listener', () => {
-  it.each(['immediate', 'held'] as const)(
+  it.each(['immediate', 'held', 'ordered'] as const)(
     'sends a staff-created member who never signed in to change the password, over the shell on "more" (%s navigation)',
     async (mode) => {
       const { router, navigationBar, auth } = setUp([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE], mode);

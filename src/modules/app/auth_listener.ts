@@ -59,6 +59,8 @@ export const mustChangePassword = (user: User): boolean => user.isCreatedByStaff
 export class AuthListener {
   private latest: AuthState | undefined;
   private waitingForSplash = false;
+  /** The state whose test has just replaced the stack: that replacement already took the login page away. */
+  private redirectedBy: AuthState | undefined;
 
   constructor(
     private readonly router: AuthListenerRouter,
@@ -84,6 +86,9 @@ export class AuthListener {
   reaction(current: AuthState): void {
     if (current.type !== 'authenticated') return;
     logger.i('AuthListener: a member signed in');
+    // A router applies navigations in the order they are issued: popping after the stack replacement would
+    // take the change-password page away again.
+    if (this.redirectedBy === current) return;
     if (this.router.topRouteName() === LOGIN_ROUTE) {
       Promise.resolve(this.router.pop()).catch((error: unknown) => logger.e(`AuthListener: pop failed (${errorKind(error)})`));
     }
@@ -92,6 +97,7 @@ export class AuthListener {
   private redirectToChangePassword(): void {
     if (this.waitingForSplash) return;
     if (this.router.topRouteName() !== SPLASH_ROUTE) {
+      this.redirectedBy = this.latest;
       this.navigate();
       return;
     }

@@ -1,0 +1,176 @@
+import { setUpTestPlatform } from '@/testing/harness';
+
+import { AppRouter, type StackEntry, type StackNavigator } from './app_router';
+import {
+  ChangePasswordRoute,
+  HomeTierUpgradeRoute,
+  LoginRoute,
+  NavigationBarRoute,
+  ResultRoute,
+  routeNames,
+  ScanRoute,
+  SplashRoute,
+  StoreMapRoute,
+  StoreMapRouteArgs,
+  type AppRoute,
+  type RouteName,
+} from './routes';
+import { UserTier } from '@/core/domain/user_tier';
+import { ScanPageType } from '@/modules/coupons/domain/scan_page_type';
+import { ResultPageParam, ResultType } from '@/modules/result/result_page_param';
+
+/** An in-memory stack that reports each change at once, as the app's navigator reports each state. */
+class MemoryNavigator implements StackNavigator {
+  entries: StackEntry[] = [];
+  private next = 1;
+  constructor(private readonly router: () => AppRouter) {}
+  private entry(route: AppRoute | StackEntry): StackEntry {
+    return 'key' in route ? route : { key: `${route.name}-${this.next++}`, name: route.name, args: route.args };
+  }
+  private changed(entries: StackEntry[]) {
+    this.entries = entries;
+    this.router().notifyStackChanged();
+  }
+  routes() {
+    return this.entries;
+  }
+  push(route: AppRoute) {
+    this.changed([...this.entries, this.entry(route)]);
+  }
+  replace(route: AppRoute) {
+    this.changed([...this.entries.slice(0, -1), this.entry(route)]);
+  }
+  reset(entries: readonly (AppRoute | StackEntry)[]) {
+    this.changed(entries.map((e) => this.entry(e)));
+  }
+  pop(count: number) {
+    this.changed(this.entries.slice(0, Math.max(1, this.entries.length - count)));
+  }
+}
+
+const everyPage = new Set<RouteName>(routeNames);
+
+function connected(pages: ReadonlySet<RouteName> = everyPage, onHome = () => undefined) {
+  const fakes = setUpTestPlatform();
+  const router = new AppRouter(onHome);
+  const navigator = new MemoryNavigator(() => router);
+  router.connect(navigator, pages);
+  navigator.reset([SplashRoute]);
+  const names = () => router.stack.map((e) => e.name);
+  return { router, navigator, names, fakes };
+}
+
+describe('the route table', () => {
+  it('holds 57 routes, each once, with the splash first', () => {
+    expect(AppRouter.routes).toHaveLength(57);
+    expect(new Set(AppRouter.routes).size).toBe(57);
+    expect(AppRouter.routes[0]).toBe('SplashRoute');
+    expect(AppRouter.initialRoute).toBe('SplashRoute');
+  });
+
+  it('makes route objects whose name is the route class name and whose record holds the fields', () => {
+    expect(LoginRoute).toEqual({ name: 'LoginRoute', args: undefined });
+    const scan = ScanRoute({ pageType: ScanPageType.purchaseReward });
+    expect(scan.name).toBe('ScanRoute');
+    expect(String(scan.args)).toBe('ScanRouteArgs{key: null, pageType: ScanPageType.purchaseReward}');
+    expect(String(HomeTierUpgradeRoute({ tier: UserTier.gold }).args)).toBe('HomeTierUpgradeRouteArgs{key: null, tier: UserTier.gold}');
+  });
+
+  it('gives records identity equality only', () => {
+    const a = HomeTierUpgradeRoute({ tier: UserTier.gold }).args;
+    const b = HomeTierUpgradeRoute({ tier: UserTier.gold }).args;
+    expect(a).not.toBe(b);
+    expect(a === b).toBe(false);
+  });
+
+  it('defaults a result route to poppable with no extra view, and lets the store map go without a record', () => {
+    const param = ResultPageParam({ appBarTitle: 'T', type: ResultType.success, title: 't', content: 'c', buttons: [] });
+    const result = ResultRoute({ param });
+    expect(result.args.canPop).toBe(true);
+    expect(result.args.extraContentView).toBeUndefined();
+    expect(StoreMapRoute().args).toBeInstanceOf(StoreMapRouteArgs);
+    expect(StoreMapRoute().args?.focused).toBeUndefined();
+  });
+});
+
+describe('AppRouter', () => {
+  it('pushes, replaces, pops and replaces the whole stack, in the order asked', async () => {
+    const { router, names } = connected();
+    await router.replaceAll([NavigationBarRoute]);
+    await router.push(LoginRoute);
+    expect(names()).toEqual(['NavigationBarRoute', 'LoginRoute']);
+    await router.replace(ChangePasswordRoute);
+    expect(names()).toEqual(['NavigationBarRoute', 'ChangePasswordRoute']);
+    await router.popAndPush(LoginRoute);
+    expect(names()).toEqual(['NavigationBarRoute', 'LoginRoute']);
+    expect(await router.pop()).toBe(true);
+    expect(await router.pop()).toBe(false);
+    expect(names()).toEqual(['NavigationBarRoute']);
+  });
+
+  it('keeps the pages below when popping and pushing (their visits keep their keys)', async () => {
+    const { router } = connected();
+    await router.replaceAll([NavigationBarRoute, LoginRoute]);
+    const shellKey = router.stack[0]!.key;
+    await router.popAndPush(ChangePasswordRoute);
+    expect(router.stack[0]!.key).toBe(shellKey);
+  });
+
+  it('pops until a route is on top, or down to the first page', async () => {
+    const { router, names } = connected();
+    await router.replaceAll([NavigationBarRoute, LoginRoute, ChangePasswordRoute, LoginRoute]);
+    await router.popUntil((e) => e.name === 'NavigationBarRoute');
+    expect(names()).toEqual(['NavigationBarRoute']);
+    await router.replaceAll([SplashRoute, LoginRoute, ChangePasswordRoute]);
+    await router.popUntil(() => false);
+    expect(names()).toEqual(['SplashRoute']);
+  });
+
+  it('lets a page refuse back, but not a pop or a replacement', async () => {
+    const { router, names } = connected();
+    await router.replaceAll([NavigationBarRoute, LoginRoute]);
+    const remove = router.setPopGuard(router.stack[1]!.key, () => false);
+    expect(await router.maybePop()).toBe(false);
+    expect(names()).toEqual(['NavigationBarRoute', 'LoginRoute']);
+    remove();
+    expect(await router.maybePop()).toBe(true);
+    expect(await router.maybePop()).toBe(false);
+  });
+
+  it('refuses a route whose page is not part of the app yet, logs it and leaves the stack', async () => {
+    const { router, names, fakes } = connected(new Set<RouteName>(['SplashRoute', 'NavigationBarRoute']));
+    await router.push(LoginRoute);
+    await router.replaceAll([NavigationBarRoute, LoginRoute]);
+    expect(names()).toEqual(['SplashRoute']);
+    expect(fakes.crashReporter.lines.join('\n')).toContain('LoginRoute refused');
+  });
+
+  it('waits for the navigator, then runs what was asked in order', async () => {
+    setUpTestPlatform();
+    const router = new AppRouter();
+    const navigator = new MemoryNavigator(() => router);
+    const done = Promise.all([router.replaceAll([NavigationBarRoute]), router.push(LoginRoute)]);
+    expect(router.stack).toEqual([]);
+    router.connect(navigator, everyPage);
+    await done;
+    expect(router.stack.map((e) => e.name)).toEqual(['NavigationBarRoute', 'LoginRoute']);
+  });
+
+  it('selects home and leaves the shell alone on popToHome, from any depth', async () => {
+    const onHome = jest.fn();
+    const { router, names } = connected(everyPage, onHome);
+    await router.replaceAll([NavigationBarRoute, LoginRoute, ChangePasswordRoute]);
+    await router.popToHome();
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['NavigationBarRoute']);
+  });
+
+  it('tells its listeners about every change of the stack', async () => {
+    const { router } = connected();
+    const tops: (string | undefined)[] = [];
+    router.subscribe(() => tops.push(router.topRouteName()));
+    await router.push(LoginRoute);
+    await router.pop();
+    expect(tops).toEqual(['LoginRoute', 'SplashRoute']);
+  });
+});

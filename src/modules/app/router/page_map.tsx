@@ -1,0 +1,42 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+
+import { NavigationBarPage } from '@/modules/navigation_bar/presentation/pages/navigation_bar_page';
+import { SplashPage } from '@/modules/splash/presentation/pages/splash_page';
+
+import type { PageProps } from './page_props';
+import type { RouteName } from './routes';
+
+/** The page of a route, given its visit (key, name and argument record). */
+export type PageComponent<N extends RouteName> = ComponentType<PageProps<N>>;
+
+export type PageMap = { readonly [N in RouteName]?: PageComponent<N> };
+
+/**
+ * A page loaded when it is first shown: the web export puts each `import()` in a file of its own, so what the
+ * splash and the shell do not need stays out of the first download.
+ */
+function lazyPage<N extends RouteName>(load: () => Promise<{ default: PageComponent<N> }>): PageComponent<N> {
+  const Page: LazyExoticComponent<PageComponent<N>> = lazy(load);
+  function LazyPage(props: PageProps<N>) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+/**
+ * The page of each route. A route whose page belongs to a feature that is not part of the app yet has no entry:
+ * the router refuses it.
+ */
+export const pageMap: PageMap = {
+  SplashRoute: () => <SplashPage />,
+  NavigationBarRoute: () => <NavigationBarPage />,
+  ResultRoute: lazyPage(() => import('@/modules/result/presentation/pages/result_page').then((m) => ({ default: m.ResultRoutePage }))),
+  RewardRoute: lazyPage(() => import('@/modules/result/presentation/pages/reward_page').then((m) => ({ default: m.RewardRoutePage }))),
+  AppTutorialRoute: lazyPage(() => import('@/modules/app_tutorial/presentation/pages/app_tutorial_page').then((m) => ({ default: m.AppTutorialPage }))),
+};
+
+export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);
