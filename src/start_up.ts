@@ -1,4 +1,5 @@
 import { platform } from '@/common/platform/services';
+import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { LocaleX } from '@/common/extensions/locale_x';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { stackOf } from '@/common/utils/error_kind';
@@ -39,6 +40,8 @@ export async function startUp(): Promise<void> {
     const { crashReporter, errorHooks } = platform();
     FrameworkErrorHook.onError = (error, componentStack) => void crashReporter.recordUiError(error, componentStack);
     errorHooks.install((error, stack) => void crashReporter.recordFatal(error, stack));
+    // The push service starts its own initialisation; start-up does not wait for it.
+    void FirebaseMessagingService._instance;
     const lang = serviceRegistry.get(ILangRepository);
     logger.d(`deviceLocale - ${LocaleX.fullLanguageCode(lang.getDeviceLocale())}`);
     logger.d(`currentLocale - ${LocaleX.fullLanguageCode(lang.getLocale())}`);

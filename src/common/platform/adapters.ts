@@ -1,15 +1,29 @@
 import { analytics } from './analytics/analytics';
 import { buildVariables } from './build_variables/build_variables';
 import { cloudApp } from './cloud_app/cloud_app';
+import { cloudMessaging } from './cloud_messaging/cloud_messaging';
 import { crashReporter } from './crash_reporter/crash_reporter';
 import { deviceLocale } from './device_locale/device_locale';
 import { errorHooks } from './error_hooks/error_hooks';
 import { ids } from './ids/ids';
+import { localNotifications } from './local_notifications/local_notifications';
 import { preferences } from './preferences/preferences';
 import { secureStore } from './secure_store/secure_store';
 import type { PlatformServices } from './services';
 
 /** The adapters of the running platform (the bundler picks the `.web` files for the browser). */
 export function defaultPlatformServices(): PlatformServices {
-  return { analytics, buildVariables, cloudApp, crashReporter, deviceLocale, errorHooks, ids, preferences, secureStore };
+  return {
+    analytics,
+    buildVariables,
+    cloudApp,
+    crashReporter,
+    deviceLocale,
+    errorHooks,
+    ids,
+    preferences,
+    secureStore,
+    cloudMessaging,
+    localNotifications,
+  };
 }

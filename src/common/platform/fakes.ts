@@ -1,10 +1,12 @@
 import { FakeAnalytics } from './analytics/analytics.fake';
 import { FakeBuildVariables } from './build_variables/build_variables.fake';
 import { FakeCloudApp } from './cloud_app/cloud_app.fake';
+import { FakeCloudMessaging } from './cloud_messaging/cloud_messaging.fake';
 import { FakeCrashReporter } from './crash_reporter/crash_reporter.fake';
 import { FakeDeviceLocale } from './device_locale/device_locale.fake';
 import { FakeErrorHooks } from './error_hooks/error_hooks.fake';
 import { FakeIds } from './ids/ids.fake';
+import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { installPlatform } from './services';
@@ -19,6 +21,8 @@ export interface FakePlatformServices {
   deviceLocale: FakeDeviceLocale;
   ids: FakeIds;
   errorHooks: FakeErrorHooks;
+  cloudMessaging: FakeCloudMessaging;
+  localNotifications: FakeLocalNotifications;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -32,6 +36,8 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     deviceLocale: new FakeDeviceLocale(),
     ids: new FakeIds(),
     errorHooks: new FakeErrorHooks(),
+    cloudMessaging: new FakeCloudMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   };
 }

@@ -1,10 +1,12 @@
 import type { AnalyticsPort } from './analytics/port';
 import type { BuildVariablesPort } from './build_variables/port';
 import type { CloudAppPort } from './cloud_app/port';
+import type { CloudMessagingPort } from './cloud_messaging/port';
 import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceLocalePort } from './device_locale/port';
 import type { ErrorHooksPort } from './error_hooks/port';
 import type { IdsPort } from './ids/port';
+import type { LocalNotificationsPort } from './local_notifications/port';
 import type { PreferencesPort } from './preferences/port';
 import type { SecureStorePort } from './secure_store/port';
 
@@ -23,6 +25,8 @@ export interface PlatformServices {
   deviceLocale: DeviceLocalePort;
   ids: IdsPort;
   errorHooks: ErrorHooksPort;
+  cloudMessaging: CloudMessagingPort;
+  localNotifications: LocalNotificationsPort;
 }
 
 let installed: PlatformServices | undefined;

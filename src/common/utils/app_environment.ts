@@ -83,6 +83,10 @@ export class AppEnvironment {
   static get adyenBaseUrl(): string {
     return `${read('API_URL') ?? ''}/general/`;
   }
+  /** "1" only in the end-to-end tests' web build, which turns on the app's test hooks; unset elsewhere. */
+  static get e2eHooks() {
+    return read('E2E_HOOKS', false);
+  }
   static get isPRD(): boolean {
     return read('FLAVOR') === 'PRD';
   }
