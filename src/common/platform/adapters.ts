@@ -4,6 +4,7 @@ import { cloudApp } from './cloud_app/cloud_app';
 import { cloudMessaging } from './cloud_messaging/cloud_messaging';
 import { crashReporter } from './crash_reporter/crash_reporter';
 import { deviceLocale } from './device_locale/device_locale';
+import { createDynamicLinks } from './dynamic_links/dynamic_links';
 import { errorHooks } from './error_hooks/error_hooks';
 import { ids } from './ids/ids';
 import { localNotifications } from './local_notifications/local_notifications';
@@ -25,5 +26,7 @@ export function defaultPlatformServices(): PlatformServices {
     secureStore,
     cloudMessaging,
     localNotifications,
+    // Made here, the first step of start-up: in the browser it reads the page's address before anything changes it.
+    dynamicLinks: createDynamicLinks(),
   };
 }

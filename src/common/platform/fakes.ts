@@ -4,6 +4,7 @@ import { FakeCloudApp } from './cloud_app/cloud_app.fake';
 import { FakeCloudMessaging } from './cloud_messaging/cloud_messaging.fake';
 import { FakeCrashReporter } from './crash_reporter/crash_reporter.fake';
 import { FakeDeviceLocale } from './device_locale/device_locale.fake';
+import { FakeDynamicLinks } from './dynamic_links/dynamic_links.fake';
 import { FakeErrorHooks } from './error_hooks/error_hooks.fake';
 import { FakeIds } from './ids/ids.fake';
 import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
@@ -23,6 +24,7 @@ export interface FakePlatformServices {
   errorHooks: FakeErrorHooks;
   cloudMessaging: FakeCloudMessaging;
   localNotifications: FakeLocalNotifications;
+  dynamicLinks: FakeDynamicLinks;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -38,6 +40,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     errorHooks: new FakeErrorHooks(),
     cloudMessaging: new FakeCloudMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    dynamicLinks: new FakeDynamicLinks(),
     ...overrides,
   };
 }

@@ -4,6 +4,7 @@ import type { CloudAppPort } from './cloud_app/port';
 import type { CloudMessagingPort } from './cloud_messaging/port';
 import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceLocalePort } from './device_locale/port';
+import type { DynamicLinksPort } from './dynamic_links/port';
 import type { ErrorHooksPort } from './error_hooks/port';
 import type { IdsPort } from './ids/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   errorHooks: ErrorHooksPort;
   cloudMessaging: CloudMessagingPort;
   localNotifications: LocalNotificationsPort;
+  dynamicLinks: DynamicLinksPort;
 }
 
 let installed: PlatformServices | undefined;
