@@ -3,6 +3,7 @@ import type { Store } from '../store';
 
 import { e2eControlRoutes } from './e2e_control';
 import { healthRoutes } from './health';
+import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
 
@@ -13,6 +14,7 @@ export const memberRoutes: RouteModule[] = [
   healthRoutes,
   memberRoutesModule,
   memberTransportRoutes,
+  linkRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -28,4 +30,5 @@ export const e2eOnlyMemberRoutes: RouteModule[] = [e2eControlRoutes];
 /** Applied by createStore(), in this order. */
 export const seeds: ((s: Store) => void)[] = [
   seedMembers,
+  seedLinks,
 ];

@@ -1,0 +1,16 @@
+import { token } from '@/common/utils/service_registry';
+import type { ApiResult } from '@/core/domain/api_result';
+import type { Voucher } from '@/modules/coupons/domain/voucher';
+
+/** The share code of a coupon that another member shared. */
+export interface GetCouponRequest {
+  readonly code: string;
+}
+
+/** Accepting a coupon shared by another member. Every operation ends in an `ApiResult`; none throws. */
+export interface IAddCouponRepository {
+  /** The shared coupon of a share code. */
+  getSharingCoupon(request: GetCouponRequest): Promise<ApiResult<Voucher>>;
+}
+
+export const IAddCouponRepository = token<IAddCouponRepository>('IAddCouponRepository');

@@ -1,0 +1,21 @@
+import { token } from '@/common/utils/service_registry';
+import type { ApiResult } from '@/core/domain/api_result';
+
+/** The confirmation of a newsletter subscription, by the token of the link mailed to the member. */
+export interface NewsletterSubscriptionVerifyRequest {
+  readonly subscribeToken: string;
+}
+
+/** What the member received for confirming. */
+export interface NewsletterSubscriptionVerifyResponse {
+  readonly message: string | null;
+  readonly point: number;
+  readonly gem: number;
+}
+
+/** The newsletter subscription at the member service. Every operation ends in an `ApiResult`; none throws. */
+export interface INewsletterRepository {
+  newsletterSubmittionVerify(request: NewsletterSubscriptionVerifyRequest): Promise<ApiResult<NewsletterSubscriptionVerifyResponse>>;
+}
+
+export const INewsletterRepository = token<INewsletterRepository>('INewsletterRepository');

@@ -1,0 +1,57 @@
+/** @jest-environment node */
+import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
+import { setUpTransport, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+
+import type { DoubleRequest, Router } from '../../../../../tools/member-service/router';
+import { LINK_SEEDS } from '../../../../../tools/member-service/routes/links';
+import { DEMO_MEMBER, findAccountByPhone, issueToken } from '../../../../../tools/member-service/routes/member';
+import { data } from '../../../../../tools/member-service/wire';
+
+import { NewsletterRepository } from './newsletter_repository';
+
+let t: Transport;
+let seen: DoubleRequest[];
+const recorder = (r: Router) => {
+  r.post('/user/subscribe/verify', (req) => {
+    seen.push(req);
+    // An answer without numbers: they read as 0.
+    return data({});
+  });
+};
+
+async function signIn(): Promise<void> {
+  const account = findAccountByPhone(t.double.store, DEMO_MEMBER.phoneAreaCode, DEMO_MEMBER.phone)!;
+  await Storage.setAccessToken(issueToken(t.double.store, account));
+}
+
+beforeEach(async () => {
+  seen = [];
+  t = await setUpTransport();
+});
+afterEach(() => t.close());
+
+describe('NewsletterRepository.newsletterSubmittionVerify against the double', () => {
+  it('confirms a subscription by its token and gives what it earned', async () => {
+    await signIn();
+    const result = await new NewsletterRepository(t.api).newsletterSubmittionVerify({ subscribeToken: LINK_SEEDS.subscribeToken });
+    expect(result.isSuccess && result.value).toEqual({ message: 'Subscribed.', ...LINK_SEEDS.subscribeReward });
+  });
+
+  it('refuses a token once it is used, and an unknown one', async () => {
+    await signIn();
+    const repository = new NewsletterRepository(t.api);
+    await repository.newsletterSubmittionVerify({ subscribeToken: LINK_SEEDS.subscribeToken });
+    for (const subscribeToken of [LINK_SEEDS.subscribeToken, 'unknown']) {
+      const result = await repository.newsletterSubmittionVerify({ subscribeToken });
+      expect(!result.isSuccess && result.error.type).toBe('server');
+    }
+  });
+
+  it('posts {"subscribe_token"} as JSON, and reads missing numbers as 0', async () => {
+    await t.close();
+    t = await setUpTransport({ extraRoutes: { member: [recorder] } });
+    const result = await new NewsletterRepository(t.api).newsletterSubmittionVerify({ subscribeToken: 'bare' });
+    expect(seen[0]!.rawBody).toBe('{"subscribe_token":"bare"}');
+    expect(result.isSuccess && result.value).toEqual({ message: null, point: 0, gem: 0 });
+  });
+});
