@@ -22,6 +22,14 @@ import { AuthRepository } from '@/core/infrastructure/repositories/auth_reposito
 import { GeneralRepository } from '@/core/infrastructure/repositories/general_repository';
 import { MockCouponRepository } from '@/core/infrastructure/repositories/mock_coupon_repository';
 import { PushRepository } from '@/core/infrastructure/repositories/push_repository';
+import { DeepLinkBloc, DeeplinkEvent } from '@/core/application/cubits/deep_link_bloc';
+import { DeepLinkRegistration } from '@/modules/app/deep_link_registration';
+import { IAlreadyMemberRepository } from '@/modules/account/domain/already_member_repository';
+import { AlreadyMemberRepository } from '@/modules/account/infrastructure/repositories/already_member_repository';
+import { IAddCouponRepository } from '@/modules/coupons/domain/add_coupon_repository';
+import { AddCouponRepository } from '@/modules/coupons/infrastructure/repositories/add_coupon_repository';
+import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
+import { NewsletterRepository } from '@/modules/home/infrastructure/repositories/newsletter_repository';
 
 /**
  * The composition root: every shared object of the app, registered once, in this fixed order. A singleton
@@ -33,7 +41,9 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   registry.environment = environment;
   // 1 NavigationBarCubit (singleton)
   registry.registerSingleton(NavigationBarCubit, () => new NavigationBarCubit());
-  // 2 DeepLinkBloc (singleton)
+  // 2 DeepLinkBloc (singleton); the splash starts its registration a second after it has navigated
+  registry.registerSingleton(DeepLinkBloc, () => new DeepLinkBloc());
+  DeepLinkRegistration.register = () => registry.get(DeepLinkBloc).add(DeeplinkEvent.registerDelegate());
   // 3 RouterCubit (singleton)
   registry.registerSingleton(RouterCubit, () => new RouterCubit());
   // 4 the logging service
@@ -74,9 +84,11 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 18 EStampApiClient (singleton)
   registry.registerSingleton(EStampApiClient, () => new EStampApiClient(registry.get(HttpClient, E_STAMP_HTTP_CLIENT), () => registry.get(ILangRepository)));
   // 19 IAddCouponRepository (lazy)
+  registry.registerLazySingleton(IAddCouponRepository, () => new AddCouponRepository(registry.get(ApiClient)));
   // 20 IAuthRepository (lazy)
   registry.registerLazySingleton(IAuthRepository, () => new AuthRepository(registry.get(ApiClient)));
   // 21 IAlreadyMemberRepository (lazy)
+  registry.registerLazySingleton(IAlreadyMemberRepository, () => new AlreadyMemberRepository(registry.get(ApiClient)));
   // 22 IRedemptionRepository (lazy)
   // 23 IPhoneCodeRepository (lazy)
   // 24 INewsRepository (lazy)
@@ -87,6 +99,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 29 IRegistrationRepository (lazy)
   // 30 IMyRecordRepository (lazy)
   // 31 INewsletterRepository (lazy)
+  registry.registerLazySingleton(INewsletterRepository, () => new NewsletterRepository(registry.get(ApiClient)));
   // 32 IUpdateAccountRepository (lazy)
   // 33 AuthCubit (singleton)
   registry.registerSingleton(AuthCubit, () => new AuthCubit(registry.get(IAuthRepository)));

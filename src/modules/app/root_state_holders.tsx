@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { serviceRegistry, type Key } from '@/common/utils/service_registry';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
+import { DeepLinkBloc } from '@/core/application/cubits/deep_link_bloc';
 import { LangCubit } from '@/core/application/cubits/lang_cubit';
 import { NavigationBarCubit } from '@/core/application/cubits/navigation_bar_cubit';
 
@@ -14,6 +15,7 @@ function lazy<T>(key: Key<T>): () => T {
 interface RootHolders {
   readonly auth: () => AuthCubit;
   readonly lang: () => LangCubit;
+  readonly deepLink: () => DeepLinkBloc;
   readonly navigationBar: () => NavigationBarCubit;
 }
 
@@ -27,6 +29,7 @@ export function RootStateHolders({ children }: { children?: ReactNode }) {
   const [holders] = useState<RootHolders>(() => ({
     auth: lazy(AuthCubit),
     lang: lazy(LangCubit),
+    deepLink: lazy(DeepLinkBloc),
     navigationBar: lazy(NavigationBarCubit),
   }));
   return <RootHoldersContext.Provider value={holders}>{children}</RootHoldersContext.Provider>;
@@ -40,4 +43,5 @@ function useRootHolders(): RootHolders {
 
 export const useAuthCubit = (): AuthCubit => useRootHolders().auth();
 export const useLangCubit = (): LangCubit => useRootHolders().lang();
+export const useDeepLinkBloc = (): DeepLinkBloc => useRootHolders().deepLink();
 export const useNavigationBarCubit = (): NavigationBarCubit => useRootHolders().navigationBar();
