@@ -1,0 +1,104 @@
+import { DynamicLinksError, type DynamicLinkParameters } from '@/common/platform/dynamic_links/port';
+import { platform } from '@/common/platform/services';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { DeepLinkCase } from '@/common/utils/deep_link_case';
+import { HUD } from '@/common/utils/hud';
+import { ApiError } from '@/core/domain/api_error';
+import { S } from '@/generated/l10n';
+
+/**
+ * A two-sided value with the sides the other way round from `ApiResult`: the first (left) side holds the value,
+ * the second (right) side the error. Callers fold in that order.
+ */
+export type Either<L, R> = Left<L, R> | Right<L, R>;
+
+export class Left<L, R> {
+  readonly isLeft = true as const;
+  constructor(readonly value: L) {}
+
+  fold<T>(onLeft: (value: L) => T, _onRight: (value: R) => T): T {
+    return onLeft(this.value);
+  }
+}
+
+export class Right<L, R> {
+  readonly isLeft = false as const;
+  constructor(readonly value: R) {}
+
+  fold<T>(_onLeft: (value: L) => T, onRight: (value: R) => T): T {
+    return onRight(this.value);
+  }
+}
+
+export const Either = {
+  left: <L, R = never>(value: L): Either<L, R> => new Left<L, R>(value),
+  right: <L = never, R = unknown>(value: R): Either<L, R> => new Right<L, R>(value),
+} as const;
+
+/** A shareable link, or the reason there is none. */
+export type LinkResult = Either<string, ApiError>;
+
+let host: string | undefined;
+
+/** The app link of `linkCase` on the share host, with its one query value percent-encoded. */
+function appLink(linkCase: DeepLinkCase, value: string): string {
+  const key = linkCase.queryParams[0] ?? '';
+  return `${LinkGenerator.host}${linkCase.path}?${key}=${encodeURIComponent(value)}`;
+}
+
+/**
+ * Turns app links into the dynamic links that members share (invitations, news items, shared coupons). A failure
+ * never escapes: it comes back on the second side as `ApiError.internal`.
+ *
+ * The short-link service of the dynamic-link provider is not reachable from this build, so the links come in
+ * their long form (see `DynamicLinksPort.buildLink`); both open the same app link.
+ */
+export class LinkGenerator {
+  private constructor() {}
+
+  /** "https://" followed by the "HOST" setting, fixed on first use. */
+  static get host(): string {
+    return (host ??= `https://${AppEnvironment.host ?? ''}`);
+  }
+
+  /** The dynamic link of an app link (for a shared coupon, the link that the member service returned). */
+  static async generateFromDeepLink(link: string): Promise<LinkResult> {
+    let shown = false;
+    try {
+      const parameters: DynamicLinkParameters = {
+        link: new URL(link),
+        uriPrefix: AppEnvironment.dynamicLinkDomain,
+        android: { packageName: AppEnvironment.packageName },
+        ios: { bundleId: AppEnvironment.bundleId, appStoreId: AppEnvironment.appstoreID },
+      };
+      HUD.show();
+      shown = true;
+      return Either.left(await platform().dynamicLinks.buildLink(parameters));
+    } catch (error) {
+      return Either.right(
+        error instanceof DynamicLinksError ? ApiError.internal(S.current.error_google_play_services_not_available) : ApiError.internal(String(error)),
+      );
+    } finally {
+      if (shown) HUD.dismiss();
+    }
+  }
+
+  /** An invitation with the member's referral code; a failure carries the user text of the error. */
+  static async generateRefLink(code: string): Promise<LinkResult> {
+    const result = await LinkGenerator.generateFromDeepLink(appLink(DeepLinkCase.memberReferral, code));
+    return result.fold<LinkResult>(
+      (link) => Either.left(link),
+      (error) => Either.right(ApiError.internal(error.message)),
+    );
+  }
+
+  /** A news item by its id. */
+  static generateNewsLink(id: number): Promise<LinkResult> {
+    return LinkGenerator.generateFromDeepLink(appLink(DeepLinkCase.newsAndPromotion, String(id)));
+  }
+
+  /** Forgets the host, so that a test can set another; for tests. */
+  static resetForTesting(): void {
+    host = undefined;
+  }
+}
