@@ -12,7 +12,10 @@ let restore: () => void;
 // Fake timers keep the pictures' spinners from ticking outside of act().
 beforeEach(() => {
   jest.useFakeTimers();
-  restore = installImageCache(new FakeImageCache());
+  // The network pictures stay loading: the pager's own behaviour does not wait on them.
+  const cache = new FakeImageCache();
+  cache.hold();
+  restore = installImageCache(cache);
 });
 afterEach(() => {
   restore();
