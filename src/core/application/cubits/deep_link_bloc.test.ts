@@ -1,7 +1,12 @@
 import { deepEqual } from 'fast-equals';
 
 import { FakeDynamicLinks } from '@/common/platform/dynamic_links/dynamic_links.fake';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { initRegistry } from '@/common/utils/injection';
+import { serviceRegistry } from '@/common/utils/service_registry';
 import { Toast } from '@/common/widgets/toast';
+import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
+import { DeepLinkRegistration } from '@/modules/app/deep_link_registration';
 import { S } from '@/generated/l10n';
 import { setUpTestPlatform } from '@/testing/harness';
 
@@ -114,5 +119,23 @@ describe('DeepLinkBloc', () => {
     // Value equality as the state holder compares states.
     expect(deepEqual(DeeplinkState.redirectTo(new URL(NEWS)), DeeplinkState.redirectTo(new URL(NEWS)))).toBe(true);
     expect(deepEqual(DeeplinkState.redirectTo(new URL(NEWS)), DeeplinkState.redirectTo(new URL(SHARE)))).toBe(false);
+  });
+});
+
+describe('the registration from the splash', () => {
+  it('reaches the registry\'s link holder', async () => {
+    Storage.resetForTesting();
+    await Storage.setup();
+    AppEnvironment.setForTesting({ API_URL: 'http://127.0.0.1:1/api', E_STAMP_URL: 'http://127.0.0.1:1/e-stamp' });
+    serviceRegistry.reset();
+    initRegistry(undefined, serviceRegistry);
+    const holder = serviceRegistry.get(DeepLinkBloc);
+    const states: string[] = [];
+    holder.listen((_previous, current) => states.push(current.type));
+    links.initialLink = new URL(NEWS);
+    DeepLinkRegistration.register();
+    await settle();
+    expect(states).toEqual(['redirectTo', 'idle']);
+    await holder.close();
   });
 });
