@@ -12,8 +12,10 @@
 // - `app` resets the double and opens the app; ask for `double` alone to reset it or read its address
 //   without opening anything (e.g. before `page.goto` of a link address), or use `test.use({ appPath })`.
 // - `app.crashLog()` gives the crash reporter's log lines, `app.crashFatals()` its fatal reports.
-// - `app.hooks.push(message)` hands a push message to the app through its test hooks, which only the
-//   end-to-end build has (E2E_HOOKS=1): the app puts them on `globalThis.__e2eHooks`.
+// - `app.hooks.tap(message)` / `receive(message)` / `launch(message)` hand a push message to the app through
+//   its push test hook, which only the end-to-end build has (E2E_HOOKS=1): `globalThis.__pushTestHook`. The
+//   browser has no push token, and the push service listens only once one is stored: seed
+//   localStorage "prefs.push_token" in an init script and grant the "notifications" permission first.
 // - Signing a member in goes through the sign-in screen like a member would; add it here as
 //   `app.signIn(member = DEMO_MEMBER)` once that screen exists, so that every journey signs in the same way.
 // - Every test fails on an uncaught page error, a fatal in the crash reporter, or a request that got no
@@ -58,10 +60,14 @@ export interface Double {
 }
 
 export interface E2eHooks {
-  /** Calls `globalThis.__e2eHooks[name](...args)` in the page and returns its result. */
+  /** Calls `globalThis.__pushTestHook[name](...args)` in the page and returns its result. */
   call(name: string, ...args: unknown[]): Promise<unknown>;
-  /** Hands a push message's data to the app, as the cloud messaging service would deliver it. */
-  push(message: Record<string, unknown>): Promise<void>;
+  /** A push message tapped by the member while the app runs. */
+  tap(message: Record<string, unknown>): Promise<void>;
+  /** A push message arriving while the app is in the foreground. */
+  receive(message: Record<string, unknown>): Promise<void>;
+  /** The push message that launched the app (before the home page reads it). */
+  launch(message: Record<string, unknown>): Promise<void>;
 }
 
 export interface App {
@@ -82,7 +88,7 @@ interface Fixtures {
 interface CrashReporterGlobals {
   __crashLog?: string[];
   __crashFatals?: string[];
-  __e2eHooks?: Record<string, unknown>;
+  __pushTestHook?: Record<string, unknown>;
 }
 
 // Kept as text, so that no transform of this file adds helpers the page does not have. The app's own
@@ -190,10 +196,10 @@ export const test = base.extend<AppOptions & Fixtures>({
     // The root view appears only once the start-up sequence has finished.
     await page.getByTestId('app-root').waitFor({ state: 'attached' });
     const call = async (name: string, ...args: unknown[]): Promise<unknown> => {
-      const found = await page.evaluate((hook) => typeof (globalThis as CrashReporterGlobals).__e2eHooks?.[hook] === 'function', name);
-      if (!found) throw new Error(`The app has no test hook "${name}" on globalThis.__e2eHooks (is E2E_HOOKS=1 in its build?)`);
+      const found = await page.evaluate((hook) => typeof (globalThis as CrashReporterGlobals).__pushTestHook?.[hook] === 'function', name);
+      if (!found) throw new Error(`The app has no test hook "${name}" on globalThis.__pushTestHook (is E2E_HOOKS=1 in its build?)`);
       return page.evaluate(
-        ([hook, hookArgs]) => ((globalThis as CrashReporterGlobals).__e2eHooks?.[hook] as (...a: unknown[]) => unknown)(...hookArgs),
+        ([hook, hookArgs]) => ((globalThis as CrashReporterGlobals).__pushTestHook?.[hook] as (...a: unknown[]) => unknown)(...hookArgs),
         [name, args] as const,
       );
     };
@@ -207,8 +213,14 @@ export const test = base.extend<AppOptions & Fixtures>({
       },
       hooks: {
         call,
-        push: async (message) => {
-          await call('push', message);
+        tap: async (message) => {
+          await call('tap', message);
+        },
+        receive: async (message) => {
+          await call('receive', message);
+        },
+        launch: async (message) => {
+          await call('launch', message);
         },
       },
     });

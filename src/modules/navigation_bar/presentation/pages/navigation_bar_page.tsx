@@ -139,8 +139,9 @@ function NavigationButton({ spec, label, isSelected, onPress }: { spec: ButtonSp
       style={styles.button}
       onPress={spec.enabled ? onPress : undefined}
       disabled={!spec.enabled}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected, disabled: !spec.enabled }}
+      role="tab"
+      aria-selected={isSelected}
+      aria-disabled={!spec.enabled}
       testID={`shell-tab-${spec.item.name}`}
     >
       <View style={styles.iconArea}>{icon ? icon.svg({ width: 24, height: 24 }) : null}</View>
