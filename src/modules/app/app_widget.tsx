@@ -12,7 +12,8 @@ import { ModalSheetHost } from '@/common/widgets/modal_bottom_sheet';
 import { ToastHost } from '@/common/widgets/toast_host';
 
 import { AuthListener } from './auth_listener';
-import { useAuthCubit, useLangCubit, useNavigationBarCubit } from './root_state_holders';
+import { DeepLinkListener } from './deep_link_listener';
+import { useAuthCubit, useDeepLinkBloc, useLangCubit, useNavigationBarCubit } from './root_state_holders';
 import { AppRouter } from './router/app_router';
 import { builtPages, pageMap, type PageMap } from './router/page_map';
 import { ChangePasswordRoute, NavigationBarRoute, routeNames, type RootStackParamList } from './router/routes';
@@ -34,6 +35,7 @@ export function AppWidget({ pages = pageMap, safeAreaMetrics = initialWindowMetr
   const router = useMemo(() => serviceRegistry.get(AppRouter), []);
   const auth = useAuthCubit();
   const navigationBar = useNavigationBarCubit();
+  const deepLink = useDeepLinkBloc();
   const [{ container, navigator }] = useState(() => {
     const made = createNavigationContainerRef<RootStackParamList>();
     return { container: made, navigator: stackNavigatorOf(made) };
@@ -41,11 +43,12 @@ export function AppWidget({ pages = pageMap, safeAreaMetrics = initialWindowMetr
   const stopSystemBack = useRef<(() => void) | undefined>(undefined);
   const built = useMemo(() => (pages === pageMap ? builtPages : new Set(Object.keys(pages) as (keyof PageMap)[])), [pages]);
 
-  // The root sign-in listener, from the first frame on.
+  // The two root listeners, from the first frame on: sign-in, then incoming links.
   useEffect(
     () => new AuthListener(router, navigationBar, { navigationBar: () => NavigationBarRoute, changePassword: () => ChangePasswordRoute }).attach(auth),
     [router, navigationBar, auth],
   );
+  useEffect(() => new DeepLinkListener().attach(deepLink), [deepLink]);
 
   useEffect(
     () => () => {
