@@ -89,7 +89,8 @@ describe('TalmioGemNo', () => {
     expect(value).toHaveStyle({ color: 'rgb(84, 45, 0)', fontFamily: 'Brandon' });
     expect(value.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByTestId('gem-no')).toHaveStyle({ transform: [{ scale: 1.3 }] });
-    expect(value.parent?.parent).toHaveStyle({ paddingRight: 10 });
+    expect(screen.getByTestId('gem-no-number')).toHaveStyle({ paddingRight: 10 });
+    expect(screen.getByTestId('gem-no-number')).toContainElement(value);
   });
 });
 
