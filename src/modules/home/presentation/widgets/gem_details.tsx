@@ -1,0 +1,4 @@
+/** The gem history list. */
+export function GemDetails() {
+  return null;
+}
