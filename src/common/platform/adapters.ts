@@ -8,9 +8,11 @@ import { createDynamicLinks } from './dynamic_links/dynamic_links';
 import { errorHooks } from './error_hooks/error_hooks';
 import { ids } from './ids/ids';
 import { localNotifications } from './local_notifications/local_notifications';
+import { paymentDropIn } from './payment_drop_in/payment_drop_in';
 import { preferences } from './preferences/preferences';
 import { secureStore } from './secure_store/secure_store';
 import type { PlatformServices } from './services';
+import { urlLauncher } from './url_launcher/url_launcher';
 
 /** The adapters of the running platform (the bundler picks the `.web` files for the browser). */
 export function defaultPlatformServices(): PlatformServices {
@@ -28,5 +30,7 @@ export function defaultPlatformServices(): PlatformServices {
     localNotifications,
     // Made here, the first step of start-up: in the browser it reads the page's address before anything changes it.
     dynamicLinks: createDynamicLinks(),
+    urlLauncher,
+    paymentDropIn,
   };
 }

@@ -8,9 +8,11 @@ import { FakeDynamicLinks } from './dynamic_links/dynamic_links.fake';
 import { FakeErrorHooks } from './error_hooks/error_hooks.fake';
 import { FakeIds } from './ids/ids.fake';
 import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
+import { FakePaymentDropIn } from './payment_drop_in/payment_drop_in.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { installPlatform } from './services';
+import { FakeUrlLauncher } from './url_launcher/url_launcher.fake';
 
 export interface FakePlatformServices {
   buildVariables: FakeBuildVariables;
@@ -25,6 +27,8 @@ export interface FakePlatformServices {
   cloudMessaging: FakeCloudMessaging;
   localNotifications: FakeLocalNotifications;
   dynamicLinks: FakeDynamicLinks;
+  urlLauncher: FakeUrlLauncher;
+  paymentDropIn: FakePaymentDropIn;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -41,6 +45,8 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     cloudMessaging: new FakeCloudMessaging(),
     localNotifications: new FakeLocalNotifications(),
     dynamicLinks: new FakeDynamicLinks(),
+    urlLauncher: new FakeUrlLauncher(),
+    paymentDropIn: new FakePaymentDropIn(),
     ...overrides,
   };
 }

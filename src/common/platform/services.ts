@@ -8,8 +8,10 @@ import type { DynamicLinksPort } from './dynamic_links/port';
 import type { ErrorHooksPort } from './error_hooks/port';
 import type { IdsPort } from './ids/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
+import type { PaymentDropInPort } from './payment_drop_in/port';
 import type { PreferencesPort } from './preferences/port';
 import type { SecureStorePort } from './secure_store/port';
+import type { UrlLauncherPort } from './url_launcher/port';
 
 /**
  * The platform services the app's logic talks to. Start-up installs the real adapters before anything else
@@ -29,6 +31,8 @@ export interface PlatformServices {
   cloudMessaging: CloudMessagingPort;
   localNotifications: LocalNotificationsPort;
   dynamicLinks: DynamicLinksPort;
+  urlLauncher: UrlLauncherPort;
+  paymentDropIn: PaymentDropInPort;
 }
 
 let installed: PlatformServices | undefined;
