@@ -1,5 +1,8 @@
 import { TZDate } from '@date-fns/tz';
-import { format as formatWithPattern, isValid, parse } from 'date-fns';
+// One module per function: the web bundle has no tree shaking, and the package's index pulls in all of it.
+import { format as formatWithPattern } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { currentDateLocale } from '@/common/utils/date_locale';
 import { S } from '@/generated/l10n';

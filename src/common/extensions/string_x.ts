@@ -1,4 +1,4 @@
-import { addMonths } from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
 
 import { String2Date, formatDate, parseIso8601, utcClock } from '@/common/extensions/date_x';
 import { IntDuration } from '@/common/extensions/int_duration';

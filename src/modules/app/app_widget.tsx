@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useBlocState } from '@/common/bloc/react';
@@ -13,6 +12,7 @@ import { ToastHost } from '@/common/widgets/toast_host';
 
 import { AuthListener } from './auth_listener';
 import { DeepLinkListener } from './deep_link_listener';
+import { GestureRoot } from './gesture_root';
 import { useAuthCubit, useDeepLinkBloc, useLangCubit, useNavigationBarCubit } from './root_state_holders';
 import { AppRouter } from './router/app_router';
 import { builtPages, pageMap, type PageMap } from './router/page_map';
@@ -73,7 +73,7 @@ export function AppWidget({ pages = pageMap, safeAreaMetrics = initialWindowMetr
   });
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }} testID="app-root">
+    <GestureRoot testID="app-root">
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <HudHost>
           <ToastHost>
@@ -94,6 +94,6 @@ export function AppWidget({ pages = pageMap, safeAreaMetrics = initialWindowMetr
           </ToastHost>
         </HudHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
