@@ -10,6 +10,7 @@ import { ids } from './ids/ids';
 import { localNotifications } from './local_notifications/local_notifications';
 import { paymentDropIn } from './payment_drop_in/payment_drop_in';
 import { preferences } from './preferences/preferences';
+import { qrScanner } from './qr_scanner/qr_scanner';
 import { secureStore } from './secure_store/secure_store';
 import type { PlatformServices } from './services';
 import { urlLauncher } from './url_launcher/url_launcher';
@@ -32,5 +33,6 @@ export function defaultPlatformServices(): PlatformServices {
     dynamicLinks: createDynamicLinks(),
     urlLauncher,
     paymentDropIn,
+    qrScanner,
   };
 }

@@ -10,6 +10,7 @@ import { FakeIds } from './ids/ids.fake';
 import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
 import { FakePaymentDropIn } from './payment_drop_in/payment_drop_in.fake';
 import { FakePreferences } from './preferences/preferences.fake';
+import { FakeQRScanner } from './qr_scanner/qr_scanner.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { installPlatform } from './services';
 import { FakeUrlLauncher } from './url_launcher/url_launcher.fake';
@@ -29,6 +30,7 @@ export interface FakePlatformServices {
   dynamicLinks: FakeDynamicLinks;
   urlLauncher: FakeUrlLauncher;
   paymentDropIn: FakePaymentDropIn;
+  qrScanner: FakeQRScanner;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -47,6 +49,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     dynamicLinks: new FakeDynamicLinks(),
     urlLauncher: new FakeUrlLauncher(),
     paymentDropIn: new FakePaymentDropIn(),
+    qrScanner: new FakeQRScanner(),
     ...overrides,
   };
 }

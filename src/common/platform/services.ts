@@ -10,6 +10,7 @@ import type { IdsPort } from './ids/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
 import type { PaymentDropInPort } from './payment_drop_in/port';
 import type { PreferencesPort } from './preferences/port';
+import type { QRScannerPort } from './qr_scanner/port';
 import type { SecureStorePort } from './secure_store/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 
@@ -33,6 +34,7 @@ export interface PlatformServices {
   dynamicLinks: DynamicLinksPort;
   urlLauncher: UrlLauncherPort;
   paymentDropIn: PaymentDropInPort;
+  qrScanner: QRScannerPort;
 }
 
 let installed: PlatformServices | undefined;
