@@ -28,6 +28,8 @@ import { IAlreadyMemberRepository } from '@/modules/account/domain/already_membe
 import { AlreadyMemberRepository } from '@/modules/account/infrastructure/repositories/already_member_repository';
 import { IAddCouponRepository } from '@/modules/coupons/domain/add_coupon_repository';
 import { AddCouponRepository } from '@/modules/coupons/infrastructure/repositories/add_coupon_repository';
+import { IGemDetailRepository } from '@/modules/home/domain/gem_detail_repository';
+import { GemDetailRepository } from '@/modules/home/infrastructure/repositories/gem_detail_repository';
 import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
 import { NewsletterRepository } from '@/modules/home/infrastructure/repositories/newsletter_repository';
 
@@ -56,6 +58,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
     return router;
   });
   // 6 IGemDetailRepository (lazy)
+  registry.registerLazySingleton(IGemDetailRepository, () => new GemDetailRepository(registry.get(ApiClient)));
   // 7 ILangRepository (lazy)
   registry.registerLazySingleton(ILangRepository, () => new LangRepository());
   // 8 "eStampBaseUrl" (factory)

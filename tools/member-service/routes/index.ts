@@ -2,6 +2,7 @@ import type { RouteModule } from '../router';
 import type { Store } from '../store';
 
 import { e2eControlRoutes } from './e2e_control';
+import { gemRoutes, seedGems } from './gems';
 import { healthRoutes } from './health';
 import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
@@ -15,6 +16,7 @@ export const memberRoutes: RouteModule[] = [
   memberRoutesModule,
   memberTransportRoutes,
   linkRoutes,
+  gemRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -31,4 +33,5 @@ export const e2eOnlyMemberRoutes: RouteModule[] = [e2eControlRoutes];
 export const seeds: ((s: Store) => void)[] = [
   seedMembers,
   seedLinks,
+  seedGems,
 ];
