@@ -1,4 +1,5 @@
 import { analytics } from './analytics/analytics';
+import { appLifecycle } from './app_lifecycle/app_lifecycle';
 import { buildVariables } from './build_variables/build_variables';
 import { cloudApp } from './cloud_app/cloud_app';
 import { cloudMessaging } from './cloud_messaging/cloud_messaging';
@@ -32,6 +33,7 @@ export function defaultPlatformServices(): PlatformServices {
     // Made here, the first step of start-up: in the browser it reads the page's address before anything changes it.
     dynamicLinks: createDynamicLinks(),
     urlLauncher,
+    appLifecycle,
     paymentDropIn,
     qrScanner,
   };

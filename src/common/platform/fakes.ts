@@ -1,4 +1,5 @@
 import { FakeAnalytics } from './analytics/analytics.fake';
+import { FakeAppLifecycle } from './app_lifecycle/app_lifecycle.fake';
 import { FakeBuildVariables } from './build_variables/build_variables.fake';
 import { FakeCloudApp } from './cloud_app/cloud_app.fake';
 import { FakeCloudMessaging } from './cloud_messaging/cloud_messaging.fake';
@@ -29,6 +30,7 @@ export interface FakePlatformServices {
   localNotifications: FakeLocalNotifications;
   dynamicLinks: FakeDynamicLinks;
   urlLauncher: FakeUrlLauncher;
+  appLifecycle: FakeAppLifecycle;
   paymentDropIn: FakePaymentDropIn;
   qrScanner: FakeQRScanner;
 }
@@ -48,6 +50,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     localNotifications: new FakeLocalNotifications(),
     dynamicLinks: new FakeDynamicLinks(),
     urlLauncher: new FakeUrlLauncher(),
+    appLifecycle: new FakeAppLifecycle(),
     paymentDropIn: new FakePaymentDropIn(),
     qrScanner: new FakeQRScanner(),
     ...overrides,

@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics/port';
+import type { AppLifecyclePort } from './app_lifecycle/port';
 import type { BuildVariablesPort } from './build_variables/port';
 import type { CloudAppPort } from './cloud_app/port';
 import type { CloudMessagingPort } from './cloud_messaging/port';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   localNotifications: LocalNotificationsPort;
   dynamicLinks: DynamicLinksPort;
   urlLauncher: UrlLauncherPort;
+  appLifecycle: AppLifecyclePort;
   paymentDropIn: PaymentDropInPort;
   qrScanner: QRScannerPort;
 }
