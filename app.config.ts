@@ -44,6 +44,31 @@ function readEnvFile(file: string): Record<string, string> {
   return out;
 }
 
+/** The flavours whose builds reach the real services, and so only over TLS. */
+const TLS_ONLY_FLAVOURS = ['PRD', 'UAT'];
+const SERVICE_ADDRESSES = ['API_URL', 'E_STAMP_URL'];
+
+/**
+ * Refuses a PRD or UAT build whose service addresses are not https: the sign-in query carries the password and
+ * every call the access token. Other flavours may point at the local double over loopback http.
+ */
+export function checkTransport(buildVariables: Readonly<Record<string, string>>): void {
+  if (!TLS_ONLY_FLAVOURS.includes(buildVariables.FLAVOR ?? '')) return;
+  for (const name of SERVICE_ADDRESSES) {
+    const value = buildVariables[name];
+    if (value === undefined) continue;
+    let protocol: string | undefined;
+    try {
+      protocol = new URL(value).protocol;
+    } catch {
+      protocol = undefined;
+    }
+    if (protocol !== 'https:') {
+      throw new Error(`${name} must be an https address in a ${buildVariables.FLAVOR} build`);
+    }
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const flavour = process.env.FLAVOR;
   const fromFile = flavour ? readEnvFile(path.join(__dirname, `.env.${flavour}`)) : {};
@@ -52,6 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     const value = process.env[name] ?? fromFile[name];
     if (value !== undefined && value !== '') buildVariables[name] = value;
   }
+  checkTransport(buildVariables);
   return {
     ...config,
     name: 'Members',
@@ -60,9 +86,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     platforms: ['android', 'ios', 'web'],
-    android: { package: buildVariables.PACKAGE_NAME ?? 'com.members.app' },
+    // No cloud backup or device transfer of the app's data: the preferences hold the member's record and the
+    // device id, and the secure store the access token.
+    android: { package: buildVariables.PACKAGE_NAME ?? 'com.members.app', allowBackup: false },
     ios: { bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app', supportsTablet: false },
     web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store'],
     extra: { buildVariables },
   };
 };

@@ -1,21 +1,32 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { getConfig } from '@expo/config';
+
 import appConfig, { BUILD_VARIABLE_NAMES } from '../app.config';
 
 import { repoRoot } from './repo_root';
 
-function configWith(env: Record<string, string | undefined>) {
+function withEnv<T>(env: Record<string, string | undefined>, run: () => T): T {
   const saved = { ...process.env };
   for (const [name, value] of Object.entries(env)) {
     if (value === undefined) delete process.env[name];
     else process.env[name] = value;
   }
   try {
-    return appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    return run();
   } finally {
     process.env = saved;
   }
+}
+
+function configWith(env: Record<string, string | undefined>) {
+  return withEnv(env, () => appConfig({ config: {} } as Parameters<typeof appConfig>[0]));
+}
+
+/** The config as the build resolves it: app.config.ts evaluated by Expo's own config loader. */
+function resolvedConfig(env: Record<string, string | undefined>) {
+  return withEnv(env, () => getConfig(repoRoot, { skipSDKVersionRequirement: true }).exp);
 }
 
 describe('app.config', () => {
@@ -44,5 +55,45 @@ describe('app.config', () => {
     } finally {
       fs.unlinkSync(file);
     }
+  });
+
+  it('MASVS-STORAGE-2: keeps the app data out of cloud backups and device transfer, with the secure store plugin listed', () => {
+    const config = resolvedConfig({ FLAVOR: 'DEV', API_URL: 'http://127.0.0.1:9/api' });
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.plugins).toContain('expo-secure-store');
+  });
+
+  describe('MASVS-NETWORK-1: a PRD or UAT build reaches the services over https only', () => {
+    const https = { API_URL: 'https://members.example.com/api', E_STAMP_URL: 'https://stamps.example.com/e-stamp' };
+
+    it.each(['PRD', 'UAT'])('a %s build takes https addresses', (flavour) => {
+      const config = configWith({ FLAVOR: flavour, ...https });
+      expect((config.extra as { buildVariables: Record<string, string> }).buildVariables).toMatchObject(https);
+    });
+
+    it.each([
+      ['PRD', 'API_URL', 'http://members.example.com/api'],
+      ['PRD', 'E_STAMP_URL', 'http://stamps.example.com/e-stamp'],
+      ['UAT', 'API_URL', 'http://127.0.0.1:8080/api'],
+      ['UAT', 'E_STAMP_URL', 'ftp://stamps.example.com/'],
+      ['PRD', 'API_URL', 'members.example.com/api'],
+      ['PRD', 'API_URL', 'HTTP://members.example.com/api'],
+    ])('a %s build refuses %s = %s, naming the variable', (flavour, name, value) => {
+      expect(() => configWith({ FLAVOR: flavour, ...https, [name]: value })).toThrow(`${name} must be an https address in a ${flavour} build`);
+    });
+
+    it('refuses it where the build resolves its config, too', () => {
+      expect(() => resolvedConfig({ FLAVOR: 'PRD', ...https, E_STAMP_URL: 'http://stamps.example.com/e-stamp' })).toThrow('E_STAMP_URL must be an https address');
+    });
+
+    it.each([
+      ['the development', 'DEV'],
+      ['another', 'TESTFLAVOUR'],
+      ['a flavourless', undefined],
+    ])('%s build may point at the double over loopback http', (_name, flavour) => {
+      const local = { API_URL: 'http://127.0.0.1:18080/api', E_STAMP_URL: 'http://127.0.0.1:18080/e-stamp' };
+      const config = configWith({ FLAVOR: flavour, ...local });
+      expect((config.extra as { buildVariables: Record<string, string> }).buildVariables).toMatchObject(local);
+    });
   });
 });
