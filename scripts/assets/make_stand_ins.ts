@@ -60,8 +60,9 @@ const icons: readonly Icon[] = [
   { name: 'ic_more', color: lightGold, body: [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2" ${line}/>`).join('') },
   { name: 'ic_more_selected', color: '#FFFFFF', body: [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="2.5" ${solid}/>`).join('') },
   // Navigation and actions.
-  { name: 'back', color: brown, body: `<path d="M15 4 7 12 15 20" ${line}/>` },
-  { name: 'ic_close', color: brown, body: `<path d="M5 5 19 19M19 5 5 19" ${line}/>` },
+  // Drawn on the dark app bar and toast; the sheet frame tints its close icon dark itself.
+  { name: 'back', color: '#FFFFFF', body: `<path d="M15 4 7 12 15 20" ${line}/>` },
+  { name: 'ic_close', color: '#FFFFFF', body: `<path d="M5 5 19 19M19 5 5 19" ${line}/>` },
   { name: 'ic_next', color: brown, body: `<path d="M9 5 16 12 9 19" ${line}/>` },
   { name: 'next', color: brown, body: `<path d="M4 12H20M14 6 20 12 14 18" ${line}/>` },
   { name: 'ic_expand', color: brown, body: `<path d="M5 9 12 16 19 9" ${line}/>` },
