@@ -106,7 +106,12 @@ afterAll(async () => {
 
 const eStampBody = EStampRequest.make({ identity: '+852 1', language: 'en' });
 
-it('every call of either client ends in an ApiResult', async () => {
+// A fixed seed, so a failure can be replayed: fast-check reports the failing case and its path with it.
+const SEED = 20240611;
+const RUNS = 10_000;
+
+it(`every call of either client ends in an ApiResult (${RUNS} answers, seed ${SEED})`, async () => {
+  console.info(`never-throws property: ${RUNS} generated answers with seed ${SEED}`);
   await fc.assert(
     fc.asyncProperty(call, async (c) => {
       next = c.reply;
@@ -127,8 +132,8 @@ it('every call of either client ends in an ApiResult', async () => {
         if ((c.reply.status ?? 0) >= 500) expect(result.error).toEqual(ApiError.network());
       }
     }),
-    { seed: 20240611, numRuns: 250 },
+    { seed: SEED, numRuns: RUNS },
   );
   await new Promise((r) => setTimeout(r, 10));
   expect(unhandled).toEqual([]);
-});
+}, 180_000);
