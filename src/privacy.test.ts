@@ -10,7 +10,7 @@ const PHONE = '91234567';
 const EMAIL = 'mei.chan@example.com';
 
 describe('log lines during start-up and storage', () => {
-  it('carry no token, phone number or e-mail address', async () => {
+  it('MASVS-STORAGE-2: carry no token, phone number or e-mail address', async () => {
     serviceRegistry.reset();
     resetLoggerForTesting();
     Storage.resetForTesting();

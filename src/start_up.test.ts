@@ -67,7 +67,7 @@ describe('start-up', () => {
     expect(fakes.crashReporter.fatals[1]).toMatch(/^TypeError\n/);
   });
 
-  it('records uncaught errors by their kind and frames, never by their message', async () => {
+  it('MASVS-PRIVACY-2: records uncaught errors by their kind and frames, never by their message', async () => {
     const fakes = freshStart(base);
     await startUp();
     const message = 'Unexpected token in stored text:\n{"phone": "91234567",\n  "name": "Mei"';

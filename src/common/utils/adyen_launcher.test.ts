@@ -188,7 +188,7 @@ describe('AdyenLauncher.checkout, the replies: exactly one callback each', () =>
 });
 
 describe('AdyenLauncher.checkout, the log', () => {
-  it('never carries the map, the access token or the keys, whatever the reply', async () => {
+  it('MASVS-STORAGE-2: never carries the map, the access token or the keys, whatever the reply', async () => {
     const replies: unknown[] = [
       'Authorised',
       'Refused',

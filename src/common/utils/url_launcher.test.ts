@@ -52,7 +52,7 @@ describe('URLLauncher.launchPath', () => {
     ['an address without a scheme', 'www.example.com'],
     ['a path', '/member/profile'],
     ['nothing', ''],
-  ])('opens nothing and shows nothing for %s', async (_name, address) => {
+  ])('MASVS-PLATFORM-2: opens nothing and shows nothing for %s', async (_name, address) => {
     URLLauncher.launchPath(address);
     URLLauncher.launch(address);
     await settle();
@@ -86,7 +86,7 @@ describe('URLLauncher.call', () => {
     expect(Toast.current?.title).toBe('Invalid format');
   });
 
-  it('encodes what the phone check lets through after the first digit, so it stays part of the number', async () => {
+  it('MASVS-CODE-4: encodes what the phone check lets through after the first digit, so it stays part of the number', async () => {
     // The check looks at the length and the first digit only.
     URLLauncher.call('+85212345#?x');
     await settle();
@@ -113,7 +113,7 @@ describe('URLLauncher.mailTo', () => {
     ['a second field', 'care@example.com&body=click%20here', 'mailto:care@example.com%26body%3Dclick%2520here?subject='],
     ['a fragment', 'care@example.com#x', 'mailto:care@example.com%23x?subject='],
     ['a plus tag and a blank', 'mei chan+vip@example.com', 'mailto:mei%20chan%2Bvip@example.com?subject='],
-  ])('keeps %s inside the address, where it can add no header field', async (_name, address, uri) => {
+  ])('MASVS-CODE-4: keeps %s inside the address, where it can add no header field', async (_name, address, uri) => {
     // The check finds an address inside the text, so text around one passes it.
     URLLauncher.mailTo(address);
     await settle();
@@ -154,7 +154,7 @@ describe('URLLauncher.openMap', () => {
     expect(result.fold(() => 'first', (e) => e.toString())).toBe('ApiError.internal(message: Could not launch)');
   });
 
-  it('keeps a query that holds "&" or "#" one search text', async () => {
+  it('MASVS-CODE-4: keeps a query that holds "&" or "#" one search text', async () => {
     await URLLauncher.openMap('Shop 3 & 4, Times Square #2');
     const uri = fakes.urlLauncher.opened[0]!.url;
     expect(new URLSearchParams(uri.slice(uri.indexOf('?'))).get('q')).toBe('Shop 3 & 4, Times Square #2');

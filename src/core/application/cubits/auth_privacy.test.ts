@@ -33,7 +33,7 @@ describe('log lines of the account journey', () => {
     await double.close();
   });
 
-  it('carry no member record, password, token, phone number, e-mail address or birthday', async () => {
+  it('MASVS-STORAGE-2: carry no member record, password, token, phone number, e-mail address or birthday', async () => {
     serviceRegistry.reset();
     resetLoggerForTesting();
     Storage.resetForTesting();

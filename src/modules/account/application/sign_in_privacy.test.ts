@@ -41,7 +41,7 @@ const signIn = async (auth: AuthCubit, password: string) => {
 };
 
 describe('the sign-in flows against the double', () => {
-  it('reset a forgotten password and sign in with it, writing no password, code, number, address or token to the log', async () => {
+  it('MASVS-STORAGE-2: reset a forgotten password and sign in with it, writing no password, one-time code, number, address or token to the log', async () => {
     const auth = new AuthCubit(new AuthRepository(t.api));
     serviceRegistry.registerSingleton(AuthCubit, () => auth);
 

@@ -121,7 +121,7 @@ describe('Storage', () => {
   });
 
   describe('access token', () => {
-    it('lives only in the secure store', async () => {
+    it('MASVS-STORAGE-1: lives only in the secure store, never in the preferences', async () => {
       const secure = new FakeSecureStore();
       const fakes = await openWith({}, secure);
       await Storage.setAccessToken('secret-token');

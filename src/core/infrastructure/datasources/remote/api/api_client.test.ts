@@ -184,7 +184,7 @@ describe('outcomes', () => {
     expect(failure(await api.request(messageOf, 'GET', '/x'))).toEqual(ApiError.network());
   });
 
-  it('a 401 yields unauthorized and starts the local sign-out without waiting for it', async () => {
+  it('MASVS-AUTH-1: a 401 yields unauthorized and starts the local sign-out without waiting for it', async () => {
     let release!: () => void;
     const signOut = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
     setUnauthorizedHandler(signOut);

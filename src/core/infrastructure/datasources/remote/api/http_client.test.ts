@@ -145,7 +145,7 @@ describe('queued interceptors', () => {
   });
 });
 
-describe('the authorisation steps', () => {
+describe('MASVS-AUTH-1: the authorisation steps (the member token to the member service only, the e-stamp service its own token)', () => {
   const pass = (interceptor: Interceptor, headers: Record<string, string> = {}) =>
     new Promise<RequestOptions>((resolve, reject) => {
       const options: RequestOptions = { method: 'GET', baseUrl: '', path: '/x', headers, query: new QueryParameters() };
