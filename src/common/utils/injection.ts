@@ -26,6 +26,10 @@ import { DeepLinkBloc, DeeplinkEvent } from '@/core/application/cubits/deep_link
 import { DeepLinkRegistration } from '@/modules/app/deep_link_registration';
 import { IAlreadyMemberRepository } from '@/modules/account/domain/already_member_repository';
 import { AlreadyMemberRepository } from '@/modules/account/infrastructure/repositories/already_member_repository';
+import { IRegistrationRepository } from '@/modules/account/domain/registration_repository';
+import { RegistrationRepository } from '@/modules/account/infrastructure/repositories/registration_repository';
+import { IUpdateAccountRepository } from '@/modules/account/domain/update_account_repository';
+import { UpdateAccountRepository } from '@/modules/account/infrastructure/repositories/update_account_repository';
 import { IAddCouponRepository } from '@/modules/coupons/domain/add_coupon_repository';
 import { AddCouponRepository } from '@/modules/coupons/infrastructure/repositories/add_coupon_repository';
 import { IGemDetailRepository } from '@/modules/home/domain/gem_detail_repository';
@@ -100,10 +104,12 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 27 IVerifyCodeRepository (lazy)
   // 28 IVoucherRepository (lazy)
   // 29 IRegistrationRepository (lazy)
+  registry.registerLazySingleton(IRegistrationRepository, () => new RegistrationRepository(registry.get(ApiClient)));
   // 30 IMyRecordRepository (lazy)
   // 31 INewsletterRepository (lazy)
   registry.registerLazySingleton(INewsletterRepository, () => new NewsletterRepository(registry.get(ApiClient)));
   // 32 IUpdateAccountRepository (lazy)
+  registry.registerLazySingleton(IUpdateAccountRepository, () => new UpdateAccountRepository(registry.get(ApiClient)));
   // 33 AuthCubit (singleton)
   registry.registerSingleton(AuthCubit, () => new AuthCubit(registry.get(IAuthRepository)));
   // 34 ICouponPackageRepository (lazy)

@@ -6,6 +6,7 @@ import { gemRoutes, seedGems } from './gems';
 import { healthRoutes } from './health';
 import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
+import { registrationRoutes } from './registration';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
 
 // Each route module adds one line to each array it takes part in.
@@ -17,6 +18,7 @@ export const memberRoutes: RouteModule[] = [
   memberTransportRoutes,
   linkRoutes,
   gemRoutes,
+  registrationRoutes,
 ];
 
 /** Mounted under /e-stamp. */
