@@ -4,36 +4,11 @@ import { AppEnvironment } from '@/common/utils/app_environment';
 import { DeepLinkCase } from '@/common/utils/deep_link_case';
 import { HUD } from '@/common/utils/hud';
 import { ApiError } from '@/core/domain/api_error';
+import { Either } from '@/core/domain/either';
 import { S } from '@/generated/l10n';
 
-/**
- * A two-sided value with the sides the other way round from `ApiResult`: the first (left) side holds the value,
- * the second (right) side the error. Callers fold in that order.
- */
-export type Either<L, R> = Left<L, R> | Right<L, R>;
-
-export class Left<L, R> {
-  readonly isLeft = true as const;
-  constructor(readonly value: L) {}
-
-  fold<T>(onLeft: (value: L) => T, _onRight: (value: R) => T): T {
-    return onLeft(this.value);
-  }
-}
-
-export class Right<L, R> {
-  readonly isLeft = false as const;
-  constructor(readonly value: R) {}
-
-  fold<T>(_onLeft: (value: L) => T, onRight: (value: R) => T): T {
-    return onRight(this.value);
-  }
-}
-
-export const Either = {
-  left: <L, R = never>(value: L): Either<L, R> => new Left<L, R>(value),
-  right: <L = never, R = unknown>(value: R): Either<L, R> => new Right<L, R>(value),
-} as const;
+// The shared two-sided value (the link first, the error second); kept importable from here for the link's callers.
+export { Either, Left, Right } from '@/core/domain/either';
 
 /** A shareable link, or the reason there is none. */
 export type LinkResult = Either<string, ApiError>;

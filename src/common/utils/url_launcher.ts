@@ -92,7 +92,7 @@ export class URLLauncher {
    */
   static async openMap(address: string): Promise<Either<true, ApiError>> {
     const uri = geoUri(address);
-    const notAvailable = () => Either.right<ApiError, true>(ApiError.internal(S.current.error_google_play_services_not_available));
+    const notAvailable = () => Either.right<true, ApiError>(ApiError.internal(S.current.error_google_play_services_not_available));
     let canOpen = false;
     try {
       canOpen = (await platform().urlLauncher.canOpen(uri)) === true;

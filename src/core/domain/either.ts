@@ -35,5 +35,5 @@ export class Right<L, R> {
 
 export const Either = {
   left: <L, R = never>(value: L): Either<L, R> => new Left<L, R>(value),
-  right: <R, L = never>(value: R): Either<L, R> => new Right<L, R>(value),
+  right: <L = never, R = unknown>(value: R): Either<L, R> => new Right<L, R>(value),
 } as const;
