@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 
+import { decodeQRFrame } from './frame_decoder';
 import type { QRCameraController } from './port';
 import { qrScanner } from './qr_scanner.web';
+
+jest.mock('./frame_decoder', () => ({
+  ...jest.requireActual<typeof import('./frame_decoder')>('./frame_decoder'),
+  decodeQRFrame: jest.fn(() => ({ code: 'SHOP-0042' })),
+}));
 
 const { CameraView } = qrScanner;
 const globals = globalThis as { navigator?: unknown; document?: unknown };
@@ -70,5 +76,37 @@ describe('the browser camera view', () => {
     await act(async () => {});
     act(() => onCreated.mock.calls[0]![0].dispose());
     expect(track.stop).toHaveBeenCalled();
+  });
+
+  it('reads a frame every 150 ms once the camera runs, and none after it is paused', async () => {
+    jest.useFakeTimers();
+    try {
+      const { stream } = fakeStream();
+      globals.navigator = { mediaDevices: { getUserMedia: () => Promise.resolve(stream) } };
+      const context = { drawImage: jest.fn(), getImageData: jest.fn(() => ({ data: new Uint8ClampedArray(640 * 360 * 4) })) };
+      globals.document = { createElement: () => ({ getContext: () => context }) };
+      const video = { readyState: 4, HAVE_CURRENT_DATA: 2, videoWidth: 1280, videoHeight: 720, srcObject: null, play: () => Promise.resolve(), pause: jest.fn() };
+      const onCreated = jest.fn<void, [QRCameraController]>();
+      render(<CameraView onCreated={onCreated} onPermissionSet={() => {}} />, {
+        createNodeMock: (element) => (element.type === 'video' ? video : null),
+      });
+      await act(async () => {});
+      const codes: (string | undefined)[] = [];
+      onCreated.mock.calls[0]![0].listen((code) => codes.push(code));
+      expect(video.srcObject).toBe(stream);
+
+      act(() => jest.advanceTimersByTime(150));
+      expect(context.drawImage).toHaveBeenCalledWith(video, 0, 0, 640, 360);
+      expect(decodeQRFrame).toHaveBeenLastCalledWith(expect.any(Uint8ClampedArray), 640, 360);
+      expect(codes).toEqual(['SHOP-0042']);
+
+      await act(() => onCreated.mock.calls[0]![0].pauseCamera());
+      expect(video.pause).toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1500));
+      expect(codes).toEqual(['SHOP-0042']);
+      expect(context.drawImage).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { decodeQRFrame, frameSize } from './frame_decoder';
+import { errorKind } from '@/common/utils/error_kind';
+import { logger } from '@/common/utils/logger';
+
+import type * as FrameDecoder from './frame_decoder';
 import type { QRCameraController, QRCameraViewProps, QRScannerPort } from './port';
 
 /** How often a frame is read: often enough to feel at once, rarely enough to leave the page smooth. */
@@ -10,7 +13,8 @@ const READ_EVERY_MS = 150;
 /**
  * The browser: the back camera through `getUserMedia`, shown in a video element; every 150 ms the current frame
  * is drawn on a canvas off screen and searched for a code with jsQR. Pausing freezes the video and stops the
- * reading; the camera's tracks are stopped when the view leaves the screen. Without a camera API (a page that is
+ * reading; the camera's tracks are stopped when the view leaves the screen. The decoder is loaded with the
+ * camera, so it stays out of the app's first download. Without a camera API (a page that is
  * not a secure context) or with the permission refused, the permission answer is no.
  */
 function WebQRCameraView({ onCreated, onPermissionSet, style, testID }: QRCameraViewProps) {
@@ -58,8 +62,11 @@ function WebQRCameraView({ onCreated, onPermissionSet, style, testID }: QRCamera
 
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
+    let decoder: typeof FrameDecoder | undefined;
     const readFrame = () => {
       const element = video.current;
+      if (!decoder) return;
+      const { decodeQRFrame, frameSize } = decoder;
       if (session.paused || !context || !element || element.readyState < element.HAVE_CURRENT_DATA) return;
       const { width, height } = frameSize(element.videoWidth, element.videoHeight);
       if (width === 0 || height === 0) return;
@@ -75,6 +82,12 @@ function WebQRCameraView({ onCreated, onPermissionSet, style, testID }: QRCamera
     if (!media?.getUserMedia) {
       latest.current.onPermissionSet(false);
     } else {
+      const loading = import('./frame_decoder').then(
+        (module) => {
+          decoder = module;
+        },
+        (error: unknown) => logger.e(`QR scanner: the decoder did not load (${errorKind(error)})`),
+      );
       media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
         (stream) => {
           if (session.gone) {
@@ -88,7 +101,9 @@ function WebQRCameraView({ onCreated, onPermissionSet, style, testID }: QRCamera
             element.srcObject = stream;
             void element.play().catch(() => {});
           }
-          if (!session.paused) session.timer = setInterval(readFrame, READ_EVERY_MS);
+          void loading.then(() => {
+            if (!session.paused && !session.gone) session.timer = setInterval(readFrame, READ_EVERY_MS);
+          });
         },
         () => {
           // A refused permission, and a device without a camera too: either way nothing can be scanned here.
