@@ -34,6 +34,8 @@ import { IAddCouponRepository } from '@/modules/coupons/domain/add_coupon_reposi
 import { AddCouponRepository } from '@/modules/coupons/infrastructure/repositories/add_coupon_repository';
 import { IGemDetailRepository } from '@/modules/home/domain/gem_detail_repository';
 import { GemDetailRepository } from '@/modules/home/infrastructure/repositories/gem_detail_repository';
+import { IHomeRepository } from '@/modules/home/domain/home_repository';
+import { HomeRepository } from '@/modules/home/infrastructure/repositories/home_repository';
 import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
 import { NewsletterRepository } from '@/modules/home/infrastructure/repositories/newsletter_repository';
 
@@ -68,6 +70,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 8 "eStampBaseUrl" (factory)
   registry.registerFactory(StringToken, () => requiredBaseUrl('E_STAMP_URL', AppEnvironment.eStampUrl), E_STAMP_BASE_URL);
   // 9 IHomeRepository (lazy)
+  registry.registerLazySingleton(IHomeRepository, () => new HomeRepository(registry.get(ApiClient)));
   // 10 "baseUrl" (factory)
   registry.registerFactory(StringToken, () => requiredBaseUrl('API_URL', AppEnvironment.apiUrl), BASE_URL);
   // 11 IInboxRepository (lazy)

@@ -4,6 +4,7 @@ import type { Store } from '../store';
 import { e2eControlRoutes } from './e2e_control';
 import { gemRoutes, seedGems } from './gems';
 import { healthRoutes } from './health';
+import { homeRoutes, seedHome } from './home';
 import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
 import { registrationRoutes } from './registration';
@@ -18,6 +19,7 @@ export const memberRoutes: RouteModule[] = [
   memberTransportRoutes,
   linkRoutes,
   gemRoutes,
+  homeRoutes,
   registrationRoutes,
 ];
 
@@ -36,4 +38,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedMembers,
   seedLinks,
   seedGems,
+  seedHome,
 ];

@@ -1,0 +1,87 @@
+import { startDouble, type RunningDouble } from '../server';
+
+import { DEMO_WALLET, REWARD_SEEDS } from './home';
+import { DEMO_MEMBER, STAFF_CREATED_MEMBER } from './member';
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+let double: RunningDouble;
+
+beforeEach(async () => {
+  double = await startDouble();
+});
+afterEach(() => double.close());
+
+/** `query` is written as it stands, so that a test can send a bare key. */
+async function get(path: string, query = '', token?: string): Promise<Answer> {
+  const response = await fetch(`${double.apiUrl}${path}${query ? `?${query}` : ''}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
+}
+
+async function signIn(who: { phoneAreaCode: string; phone: string; password: string }): Promise<string> {
+  const url = new URL(`${double.apiUrl}/user/login`);
+  url.searchParams.set('user', who.phone);
+  url.searchParams.set('password', who.password);
+  url.searchParams.set('phone_area_code', who.phoneAreaCode);
+  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { data: { token: string } };
+  return answer.data.token;
+}
+
+type Page = { current_page: number; total: number; data: Record<string, unknown>[] };
+const pageOf = (answer: Answer): Page => answer.body.data as Page;
+const ids = (answer: Answer): number[] => pageOf(answer).data.map((r) => r.id as number);
+
+describe('the home routes of the double', () => {
+  it('lists the rewards to anyone, whole, on the first page when no page is asked for', async () => {
+    const answer = await get('/redemption/list', 'lang=en');
+    expect(answer.status).toBe(200);
+    const page = pageOf(answer);
+    expect(page).toMatchObject({ current_page: 1, total: REWARD_SEEDS.length });
+    expect(page.data.length).toBeGreaterThanOrEqual(6);
+    expect(Object.keys(page.data[0]!)).toEqual([
+      'id', 'name', 'coupon', 'description', 't_and_c', 'image', 'gem', 'start_date', 'end_date', 'created_at', 'updated_at', 'status', 'limit',
+    ]);
+    expect(page.data[0]).toMatchObject({ id: 1, name: 'Hazelnut Praline Box', gem: 30 });
+    // The pictures come from the double itself.
+    const image = new URL(String(page.data[0]!.image));
+    expect(image.origin).toBe(new URL(double.apiUrl).origin);
+    const picture = await fetch(image);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toContain('image/');
+  });
+
+  it('answers in Traditional Chinese unless "lang" is "en"', async () => {
+    expect(pageOf(await get('/redemption/list', 'lang=zh-hk')).data[0]!.name).toBe('榛子果仁糖禮盒');
+  });
+
+  it.each([
+    ['sort&page=1&limit=10', [1, 2, 3, 4, 5, 6, 7, 8]],
+    ['sort=ASC&page=1&limit=3', [1, 2, 3]],
+    ['sort=DESC&page=1&limit=3', [8, 7, 6]],
+    ['sort=EXD&page=1&limit=3', [5, 2, 7]],
+    ['sort=ASC&page=3&limit=3', [7, 8]],
+    ['page=4&limit=3', []],
+  ])('pages and orders the rewards for %s', async (query, expected) => {
+    expect(ids(await get('/redemption/list', query))).toEqual(expected);
+  });
+
+  it('lists the wallet of the signed-in member only, each coupon whole with its shares', async () => {
+    expect((await get('/coupon/user')).status).toBe(401);
+    const answer = await get('/coupon/user', 'lang=en', await signIn(DEMO_MEMBER));
+    const coupons = answer.body.data as Record<string, unknown>[];
+    expect(coupons.map((c) => c.id)).toEqual(DEMO_WALLET.map((c) => c.id));
+    expect(Object.keys(coupons[0]!)).toEqual([
+      'id', 'name', 'description', 't_and_c', 'image', 'coupon_type', 'created_at', 'updated_at', 'quantity', 'coupon_code', 'expire_at', 'is_share', 'share',
+    ]);
+    expect(coupons[0]!.expire_at).toMatch(/^\d{4}-\d\d-\d\dT23:59:59\.000000Z$/);
+    const shared = coupons.find((c) => (c.share as unknown[]).length > 0)!;
+    expect(Object.keys((shared.share as Record<string, unknown>[])[0]!)).toHaveLength(13);
+
+    const other = await get('/coupon/user', '', await signIn(STAFF_CREATED_MEMBER));
+    expect(other.body.data).toEqual([]);
+  });
+});
