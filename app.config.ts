@@ -12,6 +12,7 @@ export const BUILD_VARIABLE_NAMES = [
   'E_STAMP_URL',
   'E_STAMP_TOKEN',
   'HOST',
+  'ESHOP_URL', // the web shop the home screen opens when the general information names none
   'FLAVOR',
   'DYNAMIC_LINK_DOMAIN',
   'APP_STORE_ID',

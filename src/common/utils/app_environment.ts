@@ -47,6 +47,10 @@ export class AppEnvironment {
   static get host() {
     return read('HOST');
   }
+  /** The brand's web shop, which the home screen opens when the general information names none. */
+  static get eshopUrl() {
+    return read('ESHOP_URL');
+  }
   static get dynamicLinkDomain(): string {
     return `https://${read('DYNAMIC_LINK_DOMAIN') ?? ''}`;
   }
