@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isDangerousAddress, RichHtml, sanitizeHtml } from './rich_html';
 
-describe('sanitizeHtml', () => {
+describe('MASVS-CODE-4: sanitizeHtml draws server HTML without anything that runs', () => {
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
     ['a script in upper case, with a source', '<SCRIPT SRC="https://evil.example/x.js"></SCRIPT>ok', 'ok'],
