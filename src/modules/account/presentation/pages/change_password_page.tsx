@@ -1,0 +1,136 @@
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { ScaffoldX } from '@/common/extensions/scaffold_x';
+import { HUD } from '@/common/utils/hud';
+import { ButtonType } from '@/common/widgets/button_type';
+import { CustomAppBar } from '@/common/widgets/custom_appbar';
+import { PasswordField } from '@/common/widgets/password_field';
+import { TalmioButton } from '@/common/widgets/talmio_button';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n_react';
+import { ChangePasswordCubit } from '@/modules/account/application/change_password_cubit';
+import { ChangePasswordError } from '@/modules/account/application/change_password_error';
+import { ChangePasswordState } from '@/modules/account/application/change_password_state';
+import { useAuthCubit } from '@/modules/app/root_state_holders';
+import type { AppRouter } from '@/modules/app/router/app_router';
+import { useAppRouter } from '@/modules/app/router/page_context';
+import { MyProfileRoute, ResultRoute, type AppRoute } from '@/modules/app/router/routes';
+import { ResultPageButton, ResultPageParam, ResultType } from '@/modules/result/result_page_param';
+
+import { accountTextStyles } from '../widgets/account_text_styles';
+import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
+
+const ChangePasswordCubitContext = createBlocContext<ChangePasswordCubit>('ChangePasswordCubit');
+
+/** The signed-in member's new password; opened from the settings, and for a member created by staff at the first sign-in. */
+export function ChangePasswordPage() {
+  const s = useS();
+  const auth = useAuthCubit();
+  useDismissOverlayOnClose();
+  return ScaffoldX.custom({
+    appBar: <CustomAppBar title={s.setting_change_password} />,
+    body: (
+      <ChangePasswordCubitContext.Provider create={() => new ChangePasswordCubit(auth, () => Keyboard.dismiss())}>
+        <ChangePasswordBody />
+      </ChangePasswordCubitContext.Provider>
+    ),
+    testID: 'change-password-page',
+  });
+}
+
+/** The result page that replaces this one: its button leads to the profile in the result page's place. */
+export function passwordUpdatedRoute(router: AppRouter): AppRoute {
+  const s = S.current;
+  return ResultRoute({
+    canPop: true,
+    param: ResultPageParam({
+      appBarTitle: s.setting_change_password,
+      type: ResultType.success,
+      title: s.setting_changed_password,
+      content: s.setting_your_password_has_been_updated,
+      buttons: [ResultPageButton(s.setting_back_to_my_profile.toUpperCase(), () => void router.popAndPush(MyProfileRoute))],
+    }),
+  });
+}
+
+/** A field's error shows only while the field holds text. */
+const errorWhileTyped = (text: string, error: ChangePasswordError | null): string | null => (text !== '' && error !== null ? ChangePasswordError.message(error) : null);
+
+export function ChangePasswordBody() {
+  const s = useS();
+  const cubit = ChangePasswordCubitContext.use();
+  const state = useBlocState(cubit);
+  const router = useAppRouter();
+
+  useBlocListener(
+    cubit,
+    (current) => (current.isLoading ? HUD.show() : HUD.dismiss()),
+    (previous, current) => previous.isLoading !== current.isLoading,
+  );
+  useBlocListener(
+    cubit,
+    () => void router.replace(passwordUpdatedRoute(router)),
+    (previous, current) => current.isChanged && !previous.isChanged,
+  );
+
+  return (
+    <View style={styles.body}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <PasswordField
+          testID="change-password-current"
+          autofocus
+          label={s.setting_current_password.toUpperCase()}
+          hint={s.setting_enter_current_password}
+          showToggle
+          obscure={state.obscureText}
+          onToggle={() => cubit.toggleObscureText()}
+          errorText={errorWhileTyped(state.oldPassword, state.oldErr)}
+          onChanged={(text) => cubit.setCurrentPassword(text)}
+        />
+        <View style={styles.gap7} />
+        <PasswordField
+          testID="change-password-new"
+          autofocus={false}
+          label={s.login_new_password.toUpperCase()}
+          hint={s.login_enter_new_password}
+          helpText=""
+          showToggle={false}
+          obscure={state.obscureText}
+          errorText={errorWhileTyped(state.newPassword, state.newErr)}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onChanged={(text) => cubit.setNewPassword(text)}
+        />
+        <View style={styles.gap7} />
+        <PasswordField
+          testID="change-password-confirm"
+          autofocus={false}
+          label={s.login_confirm_new_password.toUpperCase()}
+          hint={s.login_re_enter_new_password_}
+          helpText=""
+          showToggle={false}
+          obscure={state.obscureText}
+          errorText={errorWhileTyped(state.confirmPassword, state.confirmErr)}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          onChanged={(text) => cubit.setConfirmPassword(text)}
+        />
+        <View style={styles.gap20} />
+      </ScrollView>
+      <TalmioButton
+        testID="change-password-save"
+        type={ButtonType.normal}
+        onTap={ChangePasswordState.isValid(state) ? () => void cubit.changePassword() : undefined}
+        child={<Text style={accountTextStyles.buttonLabel}>{s.login_save.toUpperCase()}</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 32, paddingBottom: 24 },
+  scroll: { flex: 1 },
+  gap7: { height: 7 },
+  gap20: { height: 20 },
+});

@@ -1,0 +1,186 @@
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { ScaffoldX } from '@/common/extensions/scaffold_x';
+import { StringX } from '@/common/extensions/string_x';
+import { AppColors, textStyle } from '@/common/theme/app_theme';
+import { UpperCaseTextFormatter } from '@/common/utils/formatters';
+import { serviceRegistry } from '@/common/utils/service_registry';
+import { ButtonType } from '@/common/widgets/button_type';
+import { TalmioCheckbox } from '@/common/widgets/custom_checkbox';
+import { CustomAppBar } from '@/common/widgets/custom_appbar';
+import { DateInputTextfield } from '@/common/widgets/date_input_textfield';
+import { PasswordField } from '@/common/widgets/password_field';
+import { PhoneField } from '@/common/widgets/phone_field';
+import { TalmioButton } from '@/common/widgets/talmio_button';
+import { useTextEditingController } from '@/common/widgets/text_editing_controller';
+import { DecoratedTextField } from '@/common/widgets/text_field_decoration';
+import { useS } from '@/generated/l10n_react';
+import { RegistrationCubit } from '@/modules/account/application/registration_cubit';
+import { RegistrationState } from '@/modules/account/application/registration_state';
+import { IRegistrationRepository } from '@/modules/account/domain/registration_repository';
+import { useAppRouter } from '@/modules/app/router/page_context';
+import type { PageProps } from '@/modules/app/router/page_props';
+import { AccountCreatedRoute } from '@/modules/app/router/routes';
+
+import { accountTextStyles } from '../widgets/account_text_styles';
+import { TermsAgreementText } from '../widgets/terms_agreement_text';
+import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
+
+const RegistrationCubitContext = createBlocContext<RegistrationCubit>('RegistrationCubit');
+
+/**
+ * The phone text as the read-only number shows it: "+86" numbers as "+86 138 1234 5678" (as typed when they do not
+ * fit), the others with a blank after every complete group of four ("+852 6123 4567 ").
+ */
+export function registrationPhoneText(phone: string): string {
+  const compact = StringX.removeAllWhitespace(phone);
+  if (compact.startsWith('+86')) {
+    const match = /^\+?(\d{2})(\d{3})(\d{4})(\d{4})$/.exec(compact);
+    return match ? `+${match[1]} ${match[2]} ${match[3]} ${match[4]}` : compact;
+  }
+  return compact.replace(/.{4}/g, '$& ');
+}
+
+export function RegistrationRoutePage({ route }: PageProps<'RegistrationRoute'>) {
+  return <RegistrationPage phone={route.params.phone} referralCode={route.params.referralCode} />;
+}
+
+/** A new member's details, after the code of their number was accepted. */
+export function RegistrationPage({ phone, referralCode }: { phone: string; referralCode: string }) {
+  const s = useS();
+  useDismissOverlayOnClose();
+  return ScaffoldX.custom({
+    appBar: <CustomAppBar title={s.registration_account_info} />,
+    body: (
+      <RegistrationCubitContext.Provider
+        create={() => new RegistrationCubit(serviceRegistry.get(IRegistrationRepository), phone, referralCode.toUpperCase(), () => Keyboard.dismiss())}
+      >
+        <RegistrationBody />
+      </RegistrationCubitContext.Provider>
+    ),
+    testID: 'registration-page',
+  });
+}
+
+export function RegistrationBody() {
+  const s = useS();
+  const cubit = RegistrationCubitContext.use();
+  const state = useBlocState(cubit);
+  const router = useAppRouter();
+  const phone = useTextEditingController(registrationPhoneText(cubit.state.phone));
+
+  useBlocListener(
+    cubit,
+    () => void router.push(AccountCreatedRoute),
+    (_previous, current) => current.success,
+  );
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.readOnly} testID="registration-phone-box">
+        <PhoneField testID="registration-phone" controller={phone} />
+      </View>
+      <View style={styles.gap24} />
+      <DecoratedTextField
+        testID="registration-first-name"
+        label={s.my_profile_first_name.toUpperCase()}
+        hintText={s.registration_enter_first_name}
+        errorText={state.firstNameError}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        textContentType="givenName"
+        onChanged={(text) => cubit.setFirstName(text)}
+      />
+      <View style={styles.gap24} />
+      <DecoratedTextField
+        testID="registration-last-name"
+        label={s.my_profile_last_name.toUpperCase()}
+        hintText={s.registration_enter_last_name}
+        errorText={state.lastNameError}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        textContentType="familyName"
+        onChanged={(text) => cubit.setLastName(text)}
+      />
+      <View style={styles.gap24} />
+      <DateInputTextfield
+        testID="registration-birthday"
+        label={s.registration_date_of_birth.toUpperCase()}
+        errorText={state.birthdayError}
+        onChanged={(text) => cubit.setBirthday(text)}
+      />
+      <View style={styles.gap24} />
+      <PasswordField
+        testID="registration-password"
+        autofocus={false}
+        showToggle
+        errorText={state.passwordError}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        onChanged={(text) => cubit.setPassword(text)}
+      />
+      <View style={styles.gap24} />
+      <TalmioCheckbox
+        testID="registration-referral-box"
+        selected={state.isReferralChecked}
+        label={<Text style={styles.checkboxLabel}>{s.registration_i_have_referral_code_from_my_friend}</Text>}
+        onChanged={(value) => cubit.setReferralChecked(value)}
+      />
+      {state.isReferralChecked ? (
+        <>
+          <View style={styles.gap16} />
+          <ReferralField initialCode={state.referralCode} errorText={state.referralCodeError} onChanged={(text) => cubit.setReferralCode(text)} />
+        </>
+      ) : null}
+      <View style={styles.gap24} />
+      <TalmioCheckbox
+        testID="registration-agree-box"
+        selected={state.isAgreed}
+        label={<TermsAgreementText testID="registration-terms" />}
+        onChanged={(value) => cubit.setAgreed(value)}
+      />
+      <View style={styles.gap32} />
+      <TalmioButton
+        testID="registration-submit"
+        type={ButtonType.normal}
+        onTap={RegistrationState.isValid(state) ? () => void cubit.register(RegistrationState.toRequest(cubit.state)) : undefined}
+        child={<Text style={accountTextStyles.buttonLabel}>{s.registration_continues.toUpperCase()}</Text>}
+      />
+      <View style={styles.gap24} />
+    </ScrollView>
+  );
+}
+
+const upperCase = [new UpperCaseTextFormatter()] as const;
+
+/** The referral code, upper-cased as typed; its text starts again from the state each time the field is shown. */
+function ReferralField({ initialCode, errorText, onChanged }: { initialCode: string; errorText: string | null; onChanged: (text: string) => void }) {
+  const s = useS();
+  // Made when the field is shown and gone when it is hidden.
+  const controller = useTextEditingController(initialCode);
+  return (
+    <DecoratedTextField
+      testID="registration-referral-code"
+      controller={controller}
+      formatters={upperCase}
+      label={s.registration_referral_code.toUpperCase()}
+      hintText={s.registration_enter_referral_code}
+      errorText={errorText}
+      autoCapitalize="characters"
+      autoCorrect={false}
+      onChanged={onChanged}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 24 },
+  // The number was verified on the earlier pages: it is shown, not edited.
+  readOnly: { pointerEvents: 'none' },
+  checkboxLabel: textStyle('bodyMedium', { color: AppColors.textBrown }),
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+});
