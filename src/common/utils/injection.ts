@@ -26,6 +26,10 @@ import { DeepLinkBloc, DeeplinkEvent } from '@/core/application/cubits/deep_link
 import { DeepLinkRegistration } from '@/modules/app/deep_link_registration';
 import { IAlreadyMemberRepository } from '@/modules/account/domain/already_member_repository';
 import { AlreadyMemberRepository } from '@/modules/account/infrastructure/repositories/already_member_repository';
+import { IPhoneCodeRepository } from '@/modules/account/domain/phone_code_repository';
+import { PhoneCodeRepository } from '@/modules/account/infrastructure/repositories/phone_code_repository';
+import { IVerifyCodeRepository } from '@/modules/account/domain/verify_code_repository';
+import { VerifyCodeRepository } from '@/modules/account/infrastructure/repositories/verify_code_repository';
 import { IRegistrationRepository } from '@/modules/account/domain/registration_repository';
 import { RegistrationRepository } from '@/modules/account/infrastructure/repositories/registration_repository';
 import { IUpdateAccountRepository } from '@/modules/account/domain/update_account_repository';
@@ -101,10 +105,12 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   registry.registerLazySingleton(IAlreadyMemberRepository, () => new AlreadyMemberRepository(registry.get(ApiClient)));
   // 22 IRedemptionRepository (lazy)
   // 23 IPhoneCodeRepository (lazy)
+  registry.registerLazySingleton(IPhoneCodeRepository, () => new PhoneCodeRepository(registry.get(ApiClient)));
   // 24 INewsRepository (lazy)
   // 25 IStoreRepository (lazy)
   // 26 IScanRepository (lazy)
   // 27 IVerifyCodeRepository (lazy)
+  registry.registerLazySingleton(IVerifyCodeRepository, () => new VerifyCodeRepository(registry.get(ApiClient)));
   // 28 IVoucherRepository (lazy)
   // 29 IRegistrationRepository (lazy)
   registry.registerLazySingleton(IRegistrationRepository, () => new RegistrationRepository(registry.get(ApiClient)));

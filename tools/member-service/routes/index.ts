@@ -1,6 +1,7 @@
 import type { RouteModule } from '../router';
 import type { Store } from '../store';
 
+import { accountRoutes, seedAccount } from './account';
 import { e2eControlRoutes } from './e2e_control';
 import { gemRoutes, seedGems } from './gems';
 import { healthRoutes } from './health';
@@ -20,6 +21,7 @@ export const memberRoutes: RouteModule[] = [
   linkRoutes,
   gemRoutes,
   homeRoutes,
+  accountRoutes,
   registrationRoutes,
 ];
 
@@ -39,4 +41,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedLinks,
   seedGems,
   seedHome,
+  seedAccount,
 ];

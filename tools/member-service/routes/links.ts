@@ -103,5 +103,5 @@ export function memberStep2ByEmailToken(req: DoubleRequest, store: Store): Doubl
 export function linkRoutes(r: Router): void {
   r.get('/coupon/user/share/get', shareGet);
   r.post('/user/subscribe/verify', subscribeVerify);
-  r.post('/member/step-2', memberStep2ByEmailToken);
+  // "/member/step-2" is registered by routes/account.ts, whose one handler also takes the phone-code form.
 }
