@@ -37,6 +37,11 @@ export const pageMap: PageMap = {
   ResultRoute: lazyPage(() => import('@/modules/result/presentation/pages/result_page').then((m) => ({ default: m.ResultRoutePage }))),
   RewardRoute: lazyPage(() => import('@/modules/result/presentation/pages/reward_page').then((m) => ({ default: m.RewardRoutePage }))),
   AppTutorialRoute: lazyPage(() => import('@/modules/app_tutorial/presentation/pages/app_tutorial_page').then((m) => ({ default: m.AppTutorialPage }))),
+  HomeTierInformationRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_tier_information_page').then((m) => ({ default: m.HomeTierInformationPage }))),
+  HomeTierUpgradeRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_tier_upgrade_page').then((m) => ({ default: m.HomeTierUpgradeRoutePage }))),
+  HomeTierDowngradeRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_tier_downgrade_page').then((m) => ({ default: m.HomeTierDowngradeRoutePage }))),
+  HomeMyQrCodeRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_my_qr_code_page').then((m) => ({ default: m.HomeMyQrCodePage }))),
+  HomeVerifyEmailRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_verify_email_page').then((m) => ({ default: m.HomeVerifyEmailRoutePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);
