@@ -42,6 +42,10 @@ export const pageMap: PageMap = {
   HomeTierDowngradeRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_tier_downgrade_page').then((m) => ({ default: m.HomeTierDowngradeRoutePage }))),
   HomeMyQrCodeRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_my_qr_code_page').then((m) => ({ default: m.HomeMyQrCodePage }))),
   HomeVerifyEmailRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_verify_email_page').then((m) => ({ default: m.HomeVerifyEmailRoutePage }))),
+  RegistrationRoute: lazyPage(() => import('@/modules/account/presentation/pages/registration_page').then((m) => ({ default: m.RegistrationRoutePage }))),
+  AccountCreatedRoute: lazyPage(() => import('@/modules/account/presentation/pages/account_created_page').then((m) => ({ default: m.AccountCreatedPage }))),
+  VerifiedEmailRoute: lazyPage(() => import('@/modules/account/presentation/pages/verified_email_page').then((m) => ({ default: m.VerifiedEmailRoutePage }))),
+  UpdateAccountRoute: lazyPage(() => import('@/modules/account/presentation/pages/update_account_page').then((m) => ({ default: m.UpdateAccountRoutePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

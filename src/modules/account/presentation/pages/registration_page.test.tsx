@@ -28,7 +28,6 @@ async function open(phone = '+852 6123 4567', referralCode = '') {
   );
   return { signIn };
 }
-afterEach(() => page.stop());
 
 const submit = () => screen.getByTestId('registration-submit');
 const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
@@ -55,6 +54,8 @@ describe('the registration phone text', () => {
 });
 
 describe('RegistrationPage', () => {
+  afterEach(() => page.stop());
+
   it('shows the verified number, not for editing', async () => {
     await open('+86 1381 2345 678');
     expect(screen.getByTestId('registration-phone')).toHaveProp('value', '+86 138 1234 5678');
