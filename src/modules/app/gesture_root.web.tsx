@@ -7,7 +7,8 @@ import { View } from 'react-native';
  */
 export function GestureRoot({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
-    <View style={{ flex: 1 }} testID={testID}>
+    // Whatever a page draws past the screen's edge (a scaled button) must not widen the page.
+    <View style={{ flex: 1, overflow: 'hidden' }} testID={testID}>
       {children}
     </View>
   );
