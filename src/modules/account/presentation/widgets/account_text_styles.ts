@@ -10,8 +10,8 @@ export const accountTextStyles = StyleSheet.create({
   subtitle: textStyle('bodyLarge', { color: AppColors.mocha }),
   /** The label of a normal (orange) button. */
   buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
-  /** The label of a monochrome (outlined) button. */
-  monochromeButtonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.espresso }),
+  /** The label of a monochrome button, over its dark picture. */
+  monochromeButtonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
   /** A text link, upper-cased. */
   link: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.mocha }),
 });

@@ -1,0 +1,173 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { ONE_TIME_CODE } from '../tools/member-service/routes/account';
+import { DEMO_MEMBER, STAFF_CREATED_MEMBER } from '../tools/member-service/routes/member';
+
+import { expect, test } from './fixtures';
+
+// Sign-in journeys against the double. The login page is opened as the page address "/login", the way a login
+// link opens it: the app starts in the shell and pushes the login page over it.
+
+interface Member {
+  readonly phone: string;
+  readonly password: string;
+}
+
+/** The element of the page on top: the pages below it stay in the document, hidden. */
+const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function openLogin(page: Page): Promise<void> {
+  await expect(onTop(page, 'login-page')).toBeVisible();
+  await expect(onTop(page, 'login-submit')).toBeVisible();
+}
+
+async function fillLogin(page: Page, member: Member): Promise<void> {
+  await onTop(page, 'login-phone').fill(member.phone);
+  await onTop(page, 'login-password').fill(member.password);
+  await expect(onTop(page, 'login-phone')).toHaveValue(` ${member.phone.slice(0, 4)} ${member.phone.slice(4)}`);
+}
+
+/** The shell is on top, on its home place, with no sign-in page left over it. */
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('shell')).toBeVisible();
+  await expect(page.getByTestId('shell-tab-home')).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('signing in', () => {
+  test.use({ appPath: '/login' });
+
+  test('a login link opened as the page address reaches the login page', async ({ app, page }) => {
+    await openLogin(page);
+    await expect(page.getByTestId('login-title')).toHaveText('LOGIN');
+    await expect(page.getByTestId('login-submit')).toHaveAttribute('aria-disabled', 'true');
+    await app.screenshot('login');
+  });
+
+  test('the demo member signs in and lands on the home of the shell', async ({ app, page }) => {
+    await openLogin(page);
+    await fillLogin(page, DEMO_MEMBER);
+    await expect(page.getByTestId('login-submit')).not.toHaveAttribute('aria-disabled', 'true');
+    await app.screenshot('login-filled');
+    await onTop(page, 'login-submit').click();
+    await expectHome(page);
+    await app.screenshot('home-signed-in');
+  });
+
+  test('a wrong password shows the service message and keeps what was typed', async ({ app, page }) => {
+    await openLogin(page);
+    await fillLogin(page, { ...DEMO_MEMBER, password: 'Wrong2024' });
+    await onTop(page, 'login-submit').click();
+    await expect(page.getByText('The mobile number or password is incorrect.')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-password')).toHaveValue('Wrong2024');
+    await app.screenshot('login-refused');
+  });
+
+  test('the browser back button on the login page returns to the home', async ({ app, page }) => {
+    await openLogin(page);
+    await page.goBack();
+    await expectHome(page);
+    await app.screenshot('home-after-back');
+  });
+
+  test('a forgotten password is reset with a code, and the member signs in with the new one', async ({ app, page }) => {
+    const newPassword = 'Fresh2025';
+    await openLogin(page);
+    await page.getByTestId('login-forgot-password').click();
+
+    await expect(page.getByTestId('enter-phone-page')).toBeVisible();
+    await expect(page.getByTestId('appbar-title').last()).toHaveText('FORGOT PASSWORD');
+    await page.getByTestId('enter-phone-phone').fill(DEMO_MEMBER.phone);
+    await app.screenshot('enter-phone');
+    await page.getByTestId('enter-phone-submit').click();
+
+    await expect(page.getByTestId('verification-page')).toBeVisible();
+    await expect(page.getByTestId('verification-phone')).toHaveText('+852 6123 4567');
+    await expect(page.getByTestId('verification-resend-countdown')).toHaveText(/Resend Code \(\d+s\)/);
+    await expect(page.getByTestId('verification-code')).toHaveAttribute('autocomplete', 'one-time-code');
+    await app.screenshot('verification');
+    await page.getByTestId('verification-code').fill(ONE_TIME_CODE);
+
+    await expect(page.getByTestId('reset-password-page')).toBeVisible();
+    await page.getByTestId('reset-password-new').fill(newPassword);
+    await page.getByTestId('reset-password-confirm').fill(newPassword);
+    await app.screenshot('reset-password');
+    await page.getByTestId('reset-password-save').click();
+
+    await expect(page.getByTestId('result-title')).toHaveText('Password Changed');
+    await expect(page.getByTestId('result-content')).toHaveText('Please login with your new password');
+    await app.screenshot('password-changed');
+    await page.getByTestId('result-button-0').click();
+
+    await openLogin(page);
+    await fillLogin(page, { ...DEMO_MEMBER, password: newPassword });
+    await onTop(page, 'login-submit').click();
+    await expectHome(page);
+  });
+
+  test('the staff-created member is sent to change the password, and signs in with the new one in a fresh browser', async ({ app, page, browser, double }) => {
+    const newPassword = 'Chosen2025';
+    await openLogin(page);
+    await fillLogin(page, STAFF_CREATED_MEMBER);
+    await onTop(page, 'login-submit').click();
+
+    await expect(page.getByTestId('change-password-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await page.getByTestId('change-password-current').fill(STAFF_CREATED_MEMBER.password);
+    await page.getByTestId('change-password-new').fill(newPassword);
+    await page.getByTestId('change-password-confirm').fill(newPassword);
+    await app.screenshot('change-password');
+    await page.getByTestId('change-password-save').click();
+
+    await expect(page.getByTestId('result-title')).toHaveText('Changed Password');
+    await app.screenshot('password-updated');
+
+    await signInElsewhere(browser, double.url, { ...STAFF_CREATED_MEMBER, password: newPassword });
+  });
+});
+
+/** A fresh browser context: nothing stored from the first one. */
+async function signInElsewhere(browser: Browser, origin: string, member: Member): Promise<void> {
+  const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto('/login');
+    await openLogin(page);
+    await fillLogin(page, member);
+    await onTop(page, 'login-submit').click();
+    await expectHome(page);
+    await expect(page.getByTestId('change-password-page')).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('the resend countdown', () => {
+  test.use({ appPath: '/login' });
+
+  test('reads "Resend Code (60s)" down to "(0s)", then asks for a new code and counts again', async ({ app, page }) => {
+    await page.clock.install();
+    await page.reload();
+    await openLogin(page);
+    await page.getByTestId('login-forgot-password').click();
+    await page.getByTestId('enter-phone-phone').fill(DEMO_MEMBER.phone);
+    await page.getByTestId('enter-phone-submit').click();
+    await expect(page.getByTestId('verification-page')).toBeVisible();
+
+    await page.clock.pauseAt(Date.now() + 1000);
+    const countdown = page.getByTestId('verification-resend-countdown');
+    await expect(countdown).toHaveText(/Resend Code \((60|59)s\)/);
+    const shown = Number(/\((\d+)s\)/.exec((await countdown.textContent()) ?? '')?.[1]);
+    await page.clock.runFor(shown * 1000);
+    await expect(countdown).toHaveText('Resend Code (0s)');
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveCount(0);
+    await app.screenshot('verification-resend');
+
+    await page.getByTestId('verification-resend').click();
+    await expect(countdown).toHaveText('Resend Code (60s)');
+    await page.clock.runFor(3000);
+    await expect(countdown).toHaveText('Resend Code (57s)');
+  });
+});
