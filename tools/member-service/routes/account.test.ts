@@ -84,6 +84,15 @@ describe('one-time-code routes of the double', () => {
       expect((await post(double, path, body)).status).toBe(422);
     });
 
+    it.each([
+      ['no password', { user: DEMO_MEMBER.phone, phone_area_code: '+852' }],
+      ['no area code', { user: DEMO_MEMBER.phone, password: DEMO_MEMBER.password }],
+    ])('"/user/login" answers 422 with a message for a query with %s', async (_name, query) => {
+      const answer = await post(double, '/user/login', null, query);
+      expect(answer.status).toBe(422);
+      expect(answer.body.message).toEqual(expect.any(String));
+    });
+
     it('answers 503 with a message while the SMS of a number cannot go out', async () => {
       const answer = await post(double, '/user/send-code', { phone_area_code: '+852', phone: SMS_OUT_OF_SERVICE_PHONE });
       expect(answer.status).toBe(503);

@@ -200,6 +200,7 @@ function login(req: DoubleRequest, store: Store): DoubleReply {
   const user = req.query.get('user') ?? '';
   const password = req.query.get('password') ?? '';
   const areaCode = req.query.get('phone_area_code') ?? '';
+  if (user === '' || password === '' || areaCode === '') return invalid();
   const account = findAccountByPhone(store, areaCode, user);
   if (!account || account.password !== password) return errorObject(1001, 'The mobile number or password is incorrect.');
   const answer = { user: { ...account.member }, token: issueToken(store, account) };
