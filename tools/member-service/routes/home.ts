@@ -46,16 +46,16 @@ export interface RewardSeed {
   readonly limit: number;
 }
 
-/** Eight rewards, in the "featured" order; one costs more than a thousand gems. */
+/** Eight rewards, in the "featured" order; one among the first five costs more than a thousand gems. */
 export const REWARD_SEEDS: readonly RewardSeed[] = [
   { id: 1, name: ['Hazelnut Praline Box', '榛子果仁糖禮盒'], coupon: ['Gift', '禮品'], gem: 30, endsIn: 60, limit: 2 },
   { id: 2, name: ['Dark Truffle Selection', '黑朱古力松露精選'], coupon: ['Gift', '禮品'], gem: 50, endsIn: 20, limit: 1 },
   { id: 3, name: ['$50 Off Any Purchase', '購物減$50'], coupon: ['Discount', '折扣'], gem: 80, endsIn: 45, limit: 3 },
-  { id: 4, name: ['Hot Chocolate for Two', '雙人熱朱古力'], coupon: ['Drink', '飲品'], gem: 120, endsIn: 90, limit: 1 },
+  { id: 4, name: ['Signature Celebration Cake', '招牌慶祝蛋糕'], coupon: ['Gift', '禮品'], gem: 1200, endsIn: 180, limit: 1 },
   { id: 5, name: ['Seasonal Macaron Set', '季節限定馬卡龍套裝'], coupon: ['Gift', '禮品'], gem: 150, endsIn: 10, limit: 1 },
   { id: 6, name: ['Chocolate Workshop Seat', '朱古力工作坊名額'], coupon: ['Experience', '體驗'], gem: 200, endsIn: 120, limit: 1 },
   { id: 7, name: ['20% Off Gift Hampers', '禮籃八折'], coupon: ['Discount', '折扣'], gem: 260, endsIn: 30, limit: 2 },
-  { id: 8, name: ['Signature Celebration Cake', '招牌慶祝蛋糕'], coupon: ['Gift', '禮品'], gem: 1200, endsIn: 180, limit: 1 },
+  { id: 8, name: ['Hot Chocolate for Two', '雙人熱朱古力'], coupon: ['Drink', '飲品'], gem: 120, endsIn: 90, limit: 1 },
 ];
 
 /** A reward exactly as the member service writes one (all thirteen keys). */

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { HomePage } from '@/modules/home/presentation/pages/home_page';
+
 /**
  * The feature page of each place of the shell, made once and kept mounted while the shell stands. A place whose
  * feature is not part of the app yet shows an empty box.
@@ -11,4 +13,7 @@ export interface ShellPlaces {
   readonly more?: ComponentType;
 }
 
-export const shellPlaces: ShellPlaces = {};
+export const shellPlaces: ShellPlaces = {
+  // Loaded with the shell: the home place is the first screen after the splash.
+  home: HomePage,
+};

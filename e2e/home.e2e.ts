@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+
+import { REWARD_SEEDS } from '../tools/member-service/routes/home';
+import { DEMO_MEMBER } from '../tools/member-service/routes/member';
+
+import { expect, test } from './fixtures';
+
+// The membership home against the double: the visitor's home, the member's home after signing in through the
+// tier card's sign-in button, and a tapped push message that brings the member back to the home place.
+
+/** The element of the page on top: the pages below it stay in the document, hidden. */
+const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Opens the login page from the welcome card and signs the demo member in; the login page closes by itself. */
+async function signInFromTierCard(page: Page): Promise<void> {
+  await page.getByTestId('tier-card-login').click();
+  await expect(onTop(page, 'login-submit')).toBeVisible();
+  await onTop(page, 'login-phone').fill(DEMO_MEMBER.phone);
+  await onTop(page, 'login-password').fill(DEMO_MEMBER.password);
+  await onTop(page, 'login-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+test.describe('the membership home', () => {
+  test('signed out: the welcome circle, the package teaser and the rewards carousel with plain gem prices', async ({ app, page }) => {
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('tier-card-welcome')).toBeVisible();
+    await expect(page.getByText('LOGIN OR SIGN UP NOW')).toBeVisible();
+    await expect(page.getByTestId('home-appbar-logo')).toBeVisible();
+    await expect(page.getByTestId('gems-info')).toHaveCount(0);
+    await expect(page.getByTestId('home-news-card')).toContainText('SPRING COLLECTION');
+    await expect(page.getByTestId('home-package-teaser')).toBeVisible();
+    await app.screenshot('home-signed-out-top');
+
+    const carousel = page.getByTestId('home-rewards');
+    await carousel.scrollIntoViewIfNeeded();
+    await expect(carousel.getByTestId('home-rewards-title')).toHaveText('REDEEM REWARDS');
+    // At most five cards, in the service's order, each price written as a plain number.
+    for (const seed of REWARD_SEEDS.slice(0, 5)) {
+      await expect(carousel.getByTestId(`home-reward-${seed.id}-gem`)).toHaveText(String(seed.gem));
+    }
+    await expect(carousel.getByTestId(`home-reward-${REWARD_SEEDS[5]!.id}`)).toHaveCount(0);
+    expect(REWARD_SEEDS.slice(0, 5).some((seed) => seed.gem >= 1000)).toBe(true);
+    await expect(carousel.getByTestId('home-rewards-dots-dot-4')).toBeAttached();
+    await app.screenshot('home-signed-out-rewards');
+
+    // "View all" leads to the rewards place.
+    await carousel.getByTestId('home-rewards-view-all').click();
+    await expect(page.getByTestId('shell-tab-redemption')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('signed in: the tier card shows the member\'s tier, points and progress, and the member\'s coupons', async ({ app, page }) => {
+    await expect(page.getByTestId('tier-card-welcome')).toBeVisible();
+    await signInFromTierCard(page);
+
+    await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+    await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('SIU MING, CHAN');
+    await expect(page.getByTestId('tier-text')).toHaveText('SILVER');
+    await expect(page.getByTestId('tier-card-points')).toHaveText('1,280');
+    await expect(page.getByTestId('tier-card-points-line')).toHaveText('GOLD (1720pts more)');
+    // The progress ring draws an arc for the member's 43 %.
+    const arc = page.getByTestId('tier-card-progress').locator('path');
+    await expect(arc).toHaveCount(1);
+    expect(await arc.getAttribute('d')).toMatch(/A/);
+    await expect(page.getByTestId('gems-info-count')).toContainText('12');
+
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+    await expect(page.getByTestId('home-tile-coupon-package-subtitle')).toHaveText('Purchase Now');
+    await expect(page.getByTestId('home-subscription')).toBeVisible();
+    await app.screenshot('home-signed-in-top');
+    await page.getByTestId('home-tiles').scrollIntoViewIfNeeded();
+    await app.screenshot('home-signed-in-tiles');
+
+    const carousel = page.getByTestId('home-rewards');
+    await carousel.scrollIntoViewIfNeeded();
+    await expect(carousel.getByTestId('home-rewards-title')).toHaveText('Available eCoupon');
+    await expect(carousel.getByTestId('home-reward-101-valid')).toHaveText(/^Valid Till \d\d\/\d\d\/\d{4}$/);
+    await expect(carousel.getByTestId('home-reward-101-use')).toBeVisible();
+    await app.screenshot('home-signed-in-coupons');
+  });
+
+  test.describe('push messages', () => {
+    test.beforeEach(async ({ context }) => {
+      // The push service listens once a token is stored and the permission is granted.
+      await context.grantPermissions(['notifications']);
+      // Only the app's own documents: a blank one has no storage to write to.
+      await context.addInitScript(() => {
+        if (window.location.protocol.startsWith('http')) window.localStorage.setItem('prefs.push_token', 'e2e-push-token');
+      });
+    });
+
+    test('a tapped "point" message with another place selected selects home', async ({ app, page }) => {
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await page.getByTestId('shell-tab-more').click();
+      await expect(page.getByTestId('shell-tab-more')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('home-page')).toBeHidden();
+
+      // The push service starts listening a moment after the home page first shows: tap until it hears.
+      await expect(async () => {
+        await app.hooks.tap({ notification: { title: 'Points', body: 'You earned 10 points.' }, data: { type: 'point' } });
+        await expect(page.getByTestId('shell-tab-home')).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+      }).toPass({ timeout: 10_000 });
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    });
+  });
+});
