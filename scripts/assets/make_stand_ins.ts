@@ -246,7 +246,16 @@ const pictures: readonly Picture[] = [
   { name: 'imv_upgrade_silver_tier', width: 260, height: 260, body: notice(silver, arrowUp) },
   { name: 'imv_upgrade_gold_tier', width: 260, height: 260, body: notice(tierGold, arrowUp) },
   // Buttons and controls.
-  { name: 'img_normal_button', width: 343, height: 48, body: roundedFill(gold, brown, 4) },
+  // A sheen over the button's own fill colour (orange, red, or faded while disabled), which shows through it.
+  {
+    name: 'img_normal_button',
+    width: 343,
+    height: 48,
+    body: (w, h) =>
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.28"/>` +
+      `<stop offset="0.5" stop-color="#FFFFFF" stop-opacity="0.06"/><stop offset="1" stop-color="#000000" stop-opacity="0.12"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="4" fill="url(#g)"/>`,
+  },
   { name: 'img_monochrome_button', width: 343, height: 48, body: roundedFill('#3A3A3A', '#1E1E1E', 4) },
   // White labels stand on it (the tab bar, the bottom button bars).
   { name: 'img_navigation', width: 375, height: 88, body: (w, h) => `${fill(brown, darkBrown)(w, h)}<rect width="${w}" height="1" fill="${gold}"/>` },

@@ -6,6 +6,7 @@ import {
   HomeTierUpgradeRoute,
   LoginRoute,
   NavigationBarRoute,
+  ResetPasswordRoute,
   ResultRoute,
   routeNames,
   ScanRoute,
@@ -16,6 +17,7 @@ import {
   type RouteName,
 } from './routes';
 import { UserTier } from '@/core/domain/user_tier';
+import { UserModel } from '@/core/infrastructure/models/user_model';
 import { ScanPageType } from '@/modules/coupons/domain/scan_page_type';
 import { ResultPageParam, ResultType } from '@/modules/result/result_page_param';
 
@@ -74,6 +76,8 @@ describe('the route table', () => {
     expect(scan.name).toBe('ScanRoute');
     expect(String(scan.args)).toBe('ScanRouteArgs{key: null, pageType: ScanPageType.purchaseReward}');
     expect(String(HomeTierUpgradeRoute({ tier: UserTier.gold }).args)).toBe('HomeTierUpgradeRouteArgs{key: null, tier: UserTier.gold}');
+    // Personal data stays out of the text forms.
+    expect(String(ResetPasswordRoute({ user: UserModel.make({ phone: '61234567', firstName: 'Mei' }) }).args)).toBe('ResetPasswordRouteArgs{key: null, user: UserModel(<redacted>)}');
   });
 
   it('gives records identity equality only', () => {

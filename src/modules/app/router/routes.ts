@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { UserTier } from '@/core/domain/user_tier';
 import type { SupportiveInfoSlug } from '@/core/domain/supportive_info_slug';
-import { UserModel } from '@/core/infrastructure/models/user_model';
+import type { UserModel } from '@/core/infrastructure/models/user_model';
 import type { EnterPhoneType } from '@/modules/account/domain/enter_phone_type';
 import { verificationPageParamText, type VerificationPageParam } from '@/modules/account/domain/verification_page_param';
 import type { ScanPageType } from '@/modules/coupons/domain/scan_page_type';
@@ -222,7 +222,7 @@ export class VerificationRouteArgs extends RouteArgs {
 }
 
 // The member record is personal data: the text forms of the routes that carry one name its kind only.
-const MEMBER_TEXT = `${UserModel.name}(<redacted>)`;
+const MEMBER_TEXT = 'UserModel(<redacted>)';
 
 export class ResetPasswordRouteArgs extends RouteArgs {
   readonly user: UserModel;
