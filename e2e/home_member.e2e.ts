@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import sharp from 'sharp';
+
+import { DEMO_MEMBER } from '../tools/member-service/routes/member';
+
+import { expect, test } from './fixtures';
+
+// The member pages of the home: the member card with its QR code, the gem history sheet and the tier notice of a
+// launch. The demo member signs in through the login page, opened as the page address "/login".
+
+/** The demo member's number, as the double seeds it. */
+const DEMO_MEMBER_NO = 'TM00012345';
+
+async function signIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await page.getByTestId('login-phone').fill(DEMO_MEMBER.phone);
+  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+}
+
+/** Reads the QR code in a screenshot of the code's box. */
+async function decodeQr(png: Buffer): Promise<string | undefined> {
+  // A quiet zone of white around the symbol, as a camera would see it on the screen.
+  const { data, info } = await sharp(png)
+    .flatten({ background: '#ffffff' })
+    .extend({ top: 40, bottom: 40, left: 40, right: 40, background: '#ffffff' })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), info.width, info.height)?.data;
+}
+
+test.describe('the member pages of the home', () => {
+  test.use({ appPath: '/login' });
+
+  test('the member card opens from the tier card with the member number, and closes back to it', async ({ app, page }) => {
+    await signIn(page);
+    await page.getByTestId('tier-card-my-code').click();
+    await expect(page.getByTestId('my-qr-page')).toBeVisible();
+    await expect(page.getByTestId('appbar-title').last()).toHaveText('SIU MING, CHAN');
+    await expect(page.getByTestId('my-qr-member-no-text')).toHaveText(DEMO_MEMBER_NO);
+    await expect(page.getByTestId('my-qr-tier-label')).toHaveText('SILVER');
+    await expect(page.getByTestId('my-qr-code')).toBeVisible();
+    // The member number fades in over 1200 ms.
+    await page.waitForTimeout(1300);
+    await app.screenshot('member-card');
+
+    await page.getByTestId('my-qr-close').click();
+    await expect(page.getByTestId('my-qr-page')).toHaveCount(0);
+    await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+  });
+
+  test('the QR code of the member card encodes the member number', async ({ app, page }, testInfo) => {
+    await signIn(page);
+    await page.getByTestId('tier-card-my-code').click();
+    const code = page.getByTestId('my-qr-code');
+    await expect(code).toBeVisible();
+    await expect(code.locator('image')).toHaveCount(1);
+    await app.screenshot('member-card-code');
+    // The modules without the logo over their centre: what the symbol encodes.
+    await code.locator('image').evaluate((logo) => logo.setAttribute('visibility', 'hidden'));
+    const symbol = await code.screenshot({ path: testInfo.outputPath('qr-code-symbol.png') });
+    expect(await decodeQr(symbol)).toBe(DEMO_MEMBER_NO);
+  });
+
+  test('the QR code of the member card reads as the member number with its logo', async ({ app, page }, testInfo) => {
+    // Known fault, outside this page: the demo number is short enough for the smallest symbol (21 modules), and
+    // the code view's fixed 102-wide logo hides more of its centre than error correction H restores there.
+    // Longer numbers read (see the code view's own tests). This test passes once the code view keeps a small
+    // symbol readable under its logo; then remove this line.
+    test.fail(true, 'the code view hides too much of a 21-module symbol under its logo');
+    await signIn(page);
+    await page.getByTestId('tier-card-my-code').click();
+    const code = page.getByTestId('my-qr-code');
+    await expect(code.locator('image')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    const png = await code.screenshot({ path: testInfo.outputPath('qr-code.png') });
+    await app.screenshot('member-card-code-with-logo');
+    expect(await decodeQr(png)).toBe(DEMO_MEMBER_NO);
+  });
+
+  test('the gem count opens the gem history with its three groups', async ({ app, page }) => {
+    await signIn(page);
+    await page.getByTestId('gems-info').first().click();
+    await expect(page.getByTestId('gem-details')).toBeVisible();
+    for (const group of ['week', 'month', 'later']) await expect(page.getByTestId(`gem-details-group-${group}`)).toBeAttached();
+    await expect(page.getByText('EXPIRY WITH IN A WEEK')).toBeVisible();
+    await page.waitForTimeout(400);
+    await app.screenshot('gem-history');
+
+    // Raised to the full height, the sheet shows its action bar.
+    await page.getByTestId('gem-details').hover({ position: { x: 195, y: 200 } });
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('gem-sheet-action-bar-shown')).toBeAttached();
+    await page.waitForTimeout(400);
+    await app.screenshot('gem-history-full');
+
+    // Reading the history marks the gems as seen: the refreshed member shows the white info mark.
+    await page.getByTestId('gems-info-info-read').first().waitFor({ state: 'attached' });
+    await page.getByTestId('gem-sheet-root').click({ position: { x: 195, y: 40 } });
+    await expect(page.getByTestId('gem-details')).toHaveCount(0);
+  });
+
+  test('a launch with another stored tier than the member holds shows the tier notice', async ({ app, page }) => {
+    await signIn(page);
+    // The demo member is silver; the app last showed gold.
+    await page.evaluate(() => localStorage.setItem('prefs.user_tier', 'GOLD'));
+    await page.goto('/');
+    await expect(page.getByTestId('tier-downgrade')).toBeVisible();
+    await expect(page.getByTestId('tier-downgrade-welcome')).toHaveText('Welcome to Silver tier!');
+    await expect(page.getByTestId('tier-downgrade-discount')).toHaveText('10% OFF*');
+    await expect(page.getByTestId('appbar-back')).toHaveCount(0);
+    await app.screenshot('tier-downgraded');
+    expect(await page.evaluate(() => localStorage.getItem('prefs.user_tier'))).toBe('SILVER');
+
+    await page.getByTestId('tier-downgrade-back-to-home').click();
+    await expect(page.getByTestId('shell')).toBeVisible();
+    await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+  });
+});
+
+test.describe('the tier information', () => {
+  test('opens from the welcome card with the rules of the general information', async ({ app, page }) => {
+    await page.getByTestId('tier-card-tier-info').click();
+    await expect(page.getByTestId('tier-info-page')).toBeVisible();
+    await expect(page.getByTestId('tier-info-rule-0-name')).toHaveText('TIER BENEFITS');
+    await expect(page.getByTestId('tier-info-rule-1-name')).toHaveText('TIER RULES');
+    await expect(page.getByText('Higher tiers earn more.')).toBeVisible();
+    await app.screenshot('tier-information');
+  });
+});
