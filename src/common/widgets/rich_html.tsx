@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { View, useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHTML, { TRenderEngine, domNodeToHTMLString, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, { TRenderEngine, defaultSystemFonts, domNodeToHTMLString, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
+import { appFonts } from '@/common/utils/fonts';
 import { URLLauncher } from '@/common/utils/url_launcher';
 
 // The member service's rich texts (tier rules, news, terms) are drawn from its HTML. It is outside input: only
@@ -67,6 +68,9 @@ function clean(parent: DomLike): void {
 
 const parser = new TRenderEngine();
 
+/** The renderer drops a font family it does not know of: the app's own fonts are added to the system's. */
+const systemFonts = [...defaultSystemFonts, ...Object.keys(appFonts)];
+
 /** The HTML parsed into the renderer's tree, without scripts, styles, frames, event handlers or code addresses. */
 export function sanitizedDom(html: string): ReturnType<TRenderEngine['parseDocument']> {
   const root = parser.parseDocument(html);
@@ -107,7 +111,7 @@ export function RichHtml({ html, style, onLinkTap = URLLauncher.launch, contentW
   const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: (_event, href) => onLinkTap(href) } }), [onLinkTap]);
   return (
     <View testID={testID}>
-      <RenderHTML source={{ dom }} contentWidth={contentWidth ?? window.width} baseStyle={style as MixedStyleDeclaration | undefined} renderersProps={renderersProps} />
+      <RenderHTML source={{ dom }} contentWidth={contentWidth ?? window.width} baseStyle={style as MixedStyleDeclaration | undefined} renderersProps={renderersProps} systemFonts={systemFonts} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { IntX } from '@/common/extensions/number_x';
 import { ImageX } from '@/common/extensions/image_x';
@@ -39,7 +40,7 @@ export function TierWidget({ user, background }: TierWidgetProps) {
     <View testID="tier-card">
       <CurveFlowerWidget
         testID="tier-card-header"
-        background={ImageX.fromPath(background, 'cover', { width: undefined, height: undefined })}
+        background={<FilledBackground path={background} />}
         circleSize={CIRCLE_SIZE}
         circleChild={user ? <TierCircle user={user} /> : <WelcomeCircle />}
         plainCircleChild={false}
@@ -55,6 +56,20 @@ export function TierWidget({ user, background }: TierWidgetProps) {
       ) : (
         <WelcomeBottom />
       )}
+    </View>
+  );
+}
+
+/** The card's picture, covering the header's box: a packaged picture needs the box's size to be drawn at it. */
+function FilledBackground({ path }: { readonly path: string }) {
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+  return (
+    <View testID="tier-card-background" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {size ? ImageX.fromPath(path, 'cover', size) : null}
     </View>
   );
 }
