@@ -38,6 +38,10 @@ test.describe('the member pages of the home', () => {
 
   test('the member card opens from the tier card with the member number, and closes back to it', async ({ app, page }) => {
     await signIn(page);
+    await expect(page.getByTestId('tier-card-points')).toHaveText('1,280');
+    await expect(page.getByTestId('tier-card-caption')).toHaveText('Next Tier');
+    await expect(page.getByTestId('tier-card-points-line')).toHaveText('GOLD (1720pts more)');
+    await app.screenshot('tier-card');
     await page.getByTestId('tier-card-my-code').click();
     await expect(page.getByTestId('my-qr-page')).toBeVisible();
     await expect(page.getByTestId('appbar-title').last()).toHaveText('SIU MING, CHAN');
@@ -124,6 +128,8 @@ test.describe('the member pages of the home', () => {
 
 test.describe('the tier information', () => {
   test('opens from the welcome card with the rules of the general information', async ({ app, page }) => {
+    await expect(page.getByTestId('tier-card-welcome')).toBeVisible();
+    await app.screenshot('welcome-card');
     await page.getByTestId('tier-card-tier-info').click();
     await expect(page.getByTestId('tier-info-page')).toBeVisible();
     await expect(page.getByTestId('tier-info-rule-0-name')).toHaveText('TIER BENEFITS');
