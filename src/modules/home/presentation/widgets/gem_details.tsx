@@ -1,4 +1,4 @@
-import { Fragment, useEffect } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
@@ -22,7 +22,7 @@ const GemDetailBloc = createBlocContext<GemDetailCubit>('GemDetailCubit');
 export interface GemDetailsProps {
   /** The clock the groups are measured against; the device's by default. */
   readonly now?: () => Date;
-  /** The holder, for tests; by default one over the registry's repository, fetching as soon as it is made. */
+  /** Makes the holder, which then loads at once; by default one over the registry's repository. */
   readonly create?: () => GemDetailCubit;
 }
 
@@ -33,7 +33,14 @@ function createCubit(): GemDetailCubit {
 /** The gem history: the member's batches grouped by how soon they expire. It owns its holder, which loads once. */
 export function GemDetails({ now = () => new Date(), create = createCubit }: GemDetailsProps) {
   return (
-    <GemDetailBloc.Provider create={create}>
+    <GemDetailBloc.Provider
+      create={() => {
+        // Made once for the sheet, and loading at once (not in an effect, which development runs twice).
+        const cubit = create();
+        void cubit.fetch();
+        return cubit;
+      }}
+    >
       <GemDetailsBody now={now} />
     </GemDetailBloc.Provider>
   );
@@ -43,9 +50,6 @@ function GemDetailsBody({ now }: { readonly now: () => Date }) {
   const cubit = GemDetailBloc.use();
   const state = useBlocState(cubit);
   const screen = useWindowDimensions();
-  useEffect(() => {
-    void cubit.fetch();
-  }, [cubit]);
   const groups = state.isLoading ? [] : groupGemDetails(state.data, now());
   return (
     <View testID="gem-details" style={[styles.content, { minHeight: screen.height }]}>
