@@ -1,6 +1,6 @@
 import { BUILD_VARIABLE_NAMES } from '../app.config';
 
-import { buildEnvironment } from './build_web';
+import { buildEnvironment, DOUBLE_E_STAMP_TOKEN } from './build_web';
 
 describe('web build environment', () => {
   it('points the build at the double on the chosen port and empties everything else', () => {
@@ -19,7 +19,7 @@ describe('web build environment', () => {
       API_URL: 'http://127.0.0.1:43210/api',
       E_STAMP_URL: 'http://127.0.0.1:43210/e-stamp',
       FLAVOR: 'DEV',
-      E_STAMP_TOKEN: '',
+      E_STAMP_TOKEN: DOUBLE_E_STAMP_TOKEN,
       ADYEN_CLIENT_KEY: '',
     });
   });

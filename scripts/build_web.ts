@@ -15,9 +15,12 @@ export interface BuildVariantOptions {
   e2eHooks?: boolean;
 }
 
+/** The e-stamp bearer token of builds against the double: the double's own, not a secret of any service. */
+export const DOUBLE_E_STAMP_TOKEN = 'member-service-double';
+
 /**
  * The environment of the export: every build variable empty (so neither the shell nor an .env file leaks into
- * the demo build) except the double's addresses and the development flavour.
+ * the demo build) except the double's addresses and e-stamp token, and the development flavour.
  */
 export function buildEnvironment(
   port: number,
@@ -28,6 +31,8 @@ export function buildEnvironment(
   for (const name of BUILD_VARIABLE_NAMES) env[name] = '';
   env.API_URL = `http://127.0.0.1:${port}/api`;
   env.E_STAMP_URL = `http://127.0.0.1:${port}/e-stamp`;
+  // Without a token the e-stamp service answers 401, and a 401 signs the member out.
+  env.E_STAMP_TOKEN = DOUBLE_E_STAMP_TOKEN;
   env.FLAVOR = 'DEV';
   if (e2eHooks) env.E2E_HOOKS = '1';
   return env;

@@ -1,5 +1,10 @@
-import { DEFAULT_ESHOP_URL, GeneralResponse, PointRule, TierInfo } from '@/core/infrastructure/models/general_response';
+import { AppEnvironment } from '@/common/utils/app_environment';
+import { GeneralResponse, PointRule, TierInfo } from '@/core/infrastructure/models/general_response';
 import { JsonDecodingError } from '@/core/infrastructure/models/json';
+
+// The brand's web shop is a setting of the build.
+const DEFAULT_ESHOP_URL = 'https://brand.example.com/shop';
+beforeEach(() => AppEnvironment.setForTesting({ ESHOP_URL: DEFAULT_ESHOP_URL }));
 
 const fails = (json: unknown): string => {
   try {
@@ -72,6 +77,13 @@ describe('GeneralResponse', () => {
     ['an empty "url" stays empty', { eshop_link: { url: '' } }, ''],
   ])('%s', (_name, json, url) => {
     expect(GeneralResponse.fromJson(json).eshopLink.url).toBe(url);
+  });
+
+  it('reads the default address from the build setting when the record is made', () => {
+    AppEnvironment.setForTesting({ ESHOP_URL: 'https://other.example.com/' });
+    expect(GeneralResponse.fromJson({}).eshopLink.url).toBe('https://other.example.com/');
+    AppEnvironment.setForTesting({});
+    expect(GeneralResponse.fromJson({}).eshopLink.url).toBe('');
   });
 
   it('keeps an empty receipt-scan help image as an empty text', () => {

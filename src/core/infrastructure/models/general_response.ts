@@ -1,3 +1,4 @@
+import { AppEnvironment } from '@/common/utils/app_environment';
 import type { QRScanReward } from '@/core/domain/general_content';
 import { AboutUsModel } from '@/core/infrastructure/models/about_us_model';
 import { ContactUsModel } from '@/core/infrastructure/models/contact_us_model';
@@ -6,8 +7,11 @@ import { defineModel, field, kinds, type Model, type ModelValue } from '@/core/i
 import { NewsModel } from '@/core/infrastructure/models/news_model';
 import { SupportiveInfoModel } from '@/core/infrastructure/models/supportive_info_model';
 
-/** The brand's web shop home page: the e-shop button's target when the member service names none. */
-export const DEFAULT_ESHOP_URL = 'https://shop.talmio.com/';
+/**
+ * The brand's web shop home page, a setting of the build ("ESHOP_URL"): the e-shop button's target when the member
+ * service names none. Read when a record is made, since the settings are loaded at start-up.
+ */
+export const defaultEshopUrl = (): string => AppEnvironment.eshopUrl ?? '';
 
 const backgroundFields = {
   homePage: field.string('homepage'),
@@ -64,7 +68,7 @@ export type QRScanRewardDetail = QRScanReward;
 export const QRScanRewardDetail: Model<QRScanRewardDetail> = defineModel('QRScanRewardDetail', rewardDetailFields);
 
 const eshopLinkFields = {
-  url: field.string('url', DEFAULT_ESHOP_URL),
+  url: field.lazy(field.string('url'), defaultEshopUrl),
 };
 export type EshopLink = ModelValue<typeof eshopLinkFields>;
 export const EshopLink: Model<EshopLink> = defineModel('EshopLink', eshopLinkFields);
@@ -83,7 +87,7 @@ const generalFields = {
   homepageNews: field.nullable('homepage_news', NewsModel),
   qrScanRewardDetail: field.nullable('qr_scan_reward_detail', QRScanRewardDetail),
   scanReceiptHelpImage: field.nullable('scan_receipt_help_image', kinds.string),
-  eshopLink: field.object('eshop_link', EshopLink),
+  eshopLink: field.lazy(field.object('eshop_link', EshopLink), () => EshopLink.make()),
 };
 
 /** The general information of the member service, stored as one record under "general_info". */

@@ -256,6 +256,8 @@ export interface Field<T> {
   readonly key: string;
   readonly kind: Kind<T>;
   readonly default: T;
+  /** A default read each time one is needed (a configuration value known only after start-up). */
+  readonly lazyDefault?: () => T;
 }
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
@@ -282,6 +284,8 @@ export const field = {
   /** A value that may be absent: null when absent or null. */
   nullable: <T>(key: string, kind: Kind<T>): Field<T | null> => ({ key, kind: nullableKind(kind), default: null }),
   custom: <T>(key: string, kind: Kind<T>, defaultValue: T): Field<T> => ({ key, kind, default: defaultValue }),
+  /** `base` whose default is read from `lazyDefault` each time one is needed. */
+  lazy: <T>(base: Field<T>, lazyDefault: () => T): Field<T> => ({ ...base, lazyDefault }),
 } as const;
 
 export type Fields = { readonly [prop: string]: Field<any> };
@@ -310,6 +314,11 @@ export function defineModel<F extends Fields>(name: string, fields: F): Model<Mo
   const keys = props.map((p) => fields[p]!.key);
   const fieldKinds = props.map((p) => fields[p]!.kind);
   const defaults = props.map((p) => fields[p]!.default);
+  const lazyDefaults = props.map((p) => fields[p]!.lazyDefault);
+  const defaultAt = (i: number): unknown => {
+    const lazyDefault = lazyDefaults[i];
+    return lazyDefault ? lazyDefault() : defaults[i];
+  };
   const n = props.length;
 
   const decodeObject = (json: unknown): T => {
@@ -319,7 +328,7 @@ export function defineModel<F extends Fields>(name: string, fields: F): Model<Mo
     try {
       for (; i < n; i++) {
         const v = json[keys[i]!];
-        out[props[i]!] = v == null ? defaults[i] : fieldKinds[i]!.decode(v);
+        out[props[i]!] = v == null ? defaultAt(i) : fieldKinds[i]!.decode(v);
       }
     } catch (e) {
       if (e instanceof JsonDecodingError) e.prepend(keys[i]!);
@@ -347,7 +356,7 @@ export function defineModel<F extends Fields>(name: string, fields: F): Model<Mo
     const out: Record<string, unknown> = {};
     for (let i = 0; i < n; i++) {
       const p = props[i]!;
-      out[p] = Object.prototype.hasOwnProperty.call(src, p) ? src[p] : defaults[i];
+      out[p] = Object.prototype.hasOwnProperty.call(src, p) ? src[p] : defaultAt(i);
     }
     return out as T;
   };
