@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '@/common/theme/app_theme';
+
 import { PagedList, type PagedListProps } from './paged_list';
 
 interface Row {
@@ -171,6 +173,11 @@ describe('PagedList', () => {
       await act(async () => {});
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(refreshControl().props.refreshing).toBe(false);
+    });
+
+    it('puts the refresh header in the primary colour at the edge offset given to the list', () => {
+      render(list({ onRefresh: jest.fn(), progressViewOffset: 115 }));
+      expect(refreshControl().props).toMatchObject({ progressViewOffset: 115, colors: [AppColors.primary], testID: 'paged-list-refresh-header' });
     });
 
     it('has no refresh control without a refresh', () => {

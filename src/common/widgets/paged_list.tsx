@@ -1,9 +1,8 @@
 import { createElement, isValidElement, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
 
-import { AppColors } from '@/common/theme/app_theme';
-import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
 import { RefreshFooter } from '@/common/widgets/refresh_footer';
+import { RefreshHeader } from '@/common/widgets/refresh_header';
 
 /** What a refresh or a load-more answers: false when it failed; anything else counts as done. */
 export type PagedListOutcome = boolean | void;
@@ -61,7 +60,7 @@ function renderSlot(slot: ComponentType | ReactElement | null | undefined): Reac
 }
 
 /**
- * The list of every paged screen: a windowed list with the platform's pull-down refresh and a load-more
+ * The list of every paged screen: a windowed list with the app's pull-down refresh header and a load-more
  * footer. A load-more does not start while another or a refresh runs, nor after the list reached its end of
  * data; a result that comes after the list has gone changes nothing.
  */
@@ -141,14 +140,6 @@ export function PagedList<T>({
     });
   };
 
-  const webRefreshHeader =
-    Platform.OS === 'web' && refreshing ? (
-      <View testID={`${testID}-refresh-header`} style={styles.webRefreshHeader}>
-        <View style={styles.webRefreshDisc}>
-          <CircularProgressIndicator size={20} strokeWidth={2.5} />
-        </View>
-      </View>
-    ) : null;
   const userHeader = renderSlot(ListHeaderComponent as ComponentType | ReactElement | null | undefined);
 
   return (
@@ -165,33 +156,13 @@ export function PagedList<T>({
       renderItem={renderItem}
       refreshControl={
         onRefresh ? (
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />
+          <RefreshHeader refreshing={refreshing} onRefresh={refresh} progressViewOffset={rest.progressViewOffset} testID={`${testID}-refresh-header`} />
         ) : undefined
       }
       onEndReached={onLoadMore ? loadMore : undefined}
-      ListHeaderComponent={
-        webRefreshHeader || userHeader ? (
-          <>
-            {webRefreshHeader}
-            {userHeader}
-          </>
-        ) : null
-      }
+      ListHeaderComponent={userHeader}
       ListEmptyComponent={ListEmptyComponent}
       ListFooterComponent={<RefreshFooter loading={footerLoading} testID={`${testID}-footer`} />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  webRefreshHeader: { alignItems: 'center', paddingVertical: 8 },
-  webRefreshDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
-  },
-});
