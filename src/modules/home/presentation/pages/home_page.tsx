@@ -1,10 +1,9 @@
 import { deepEqual } from 'fast-equals';
 import { useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors } from '@/common/theme/app_theme';
 import { listenToPushNotifications, NotificationRedirection } from '@/common/services/notification_redirection';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { HUD } from '@/common/utils/hud';
@@ -13,6 +12,7 @@ import { URLLauncher } from '@/common/utils/url_launcher';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { InkWell } from '@/common/widgets/ink_well';
+import { RefreshableScrollView } from '@/common/widgets/refreshable_scroll_view';
 import { Toast } from '@/common/widgets/toast';
 import { AuthStateX, type AuthState } from '@/core/application/cubits/auth_state';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
@@ -176,19 +176,19 @@ export function HomeBody() {
 
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <RefreshableScrollView
         testID="home-scroll"
         bounces={false}
         overScrollMode="never"
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={REFRESH_EDGE_OFFSET} colors={[AppColors.primary]} tintColor={AppColors.primary} />
-        }
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        progressViewOffset={REFRESH_EDGE_OFFSET}
       >
         <TierWidget user={cached} background={cubit.getHomePage()} />
         <CouponInfoWidget />
         {member !== undefined && member.subscribed === 0 ? <SubscriptionWidget user={cached} /> : null}
         <RedeemableRewardsWidget />
-      </ScrollView>
+      </RefreshableScrollView>
       <InkWell testID="home-eshop" onTap={openEshop} style={styles.eshop} borderRadius={ESHOP_BUTTON_SIZE / 2} accessibilityLabel="e-Shop">
         {Assets.images.imvEshop.image({ width: ESHOP_BUTTON_SIZE, height: ESHOP_BUTTON_SIZE, fit: 'contain' })}
       </InkWell>
