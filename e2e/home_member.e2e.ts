@@ -71,11 +71,7 @@ test.describe('the member pages of the home', () => {
   });
 
   test('the QR code of the member card reads as the member number with its logo', async ({ app, page }, testInfo) => {
-    // Known fault, outside this page: the demo number is short enough for the smallest symbol (21 modules), and
-    // the code view's fixed 102-wide logo hides more of its centre than error correction H restores there.
-    // Longer numbers read (see the code view's own tests). This test passes once the code view keeps a small
-    // symbol readable under its logo; then remove this line.
-    test.fail(true, 'the code view hides too much of a 21-module symbol under its logo');
+    // The demo number is short: under the logo the code view draws a larger symbol than the number needs.
     await signIn(page);
     await page.getByTestId('tier-card-my-code').click();
     const code = page.getByTestId('my-qr-code');

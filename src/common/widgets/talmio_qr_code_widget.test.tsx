@@ -47,9 +47,9 @@ async function settle(): Promise<void> {
   });
 }
 
-function symbolPath(root: ReactTestInstance): { d: string; strokeWidth: number } {
+function symbolPath(root: ReactTestInstance): string {
   const path = root.findAll((node) => (node.type as unknown) === 'RNSVGPath' && typeof node.props.d === 'string')[0]!;
-  return { d: path.props.d as string, strokeWidth: path.props.strokeWidth as number };
+  return path.props.d as string;
 }
 
 /**
@@ -57,13 +57,13 @@ function symbolPath(root: ReactTestInstance): { d: string; strokeWidth: number }
  * the centre painted solid (the worst a logo can do: hide every module under it).
  */
 async function rasterise(root: ReactTestInstance, size: number, coverLogo: boolean): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
-  const { d, strokeWidth } = symbolPath(root);
+  const d = symbolPath(root);
   const quiet = 40;
   const side = size + 2 * quiet;
   const logoAt = quiet + (size - QR_LOGO_SIZE) / 2;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">
     <rect width="${side}" height="${side}" fill="#fff"/>
-    <g transform="translate(${quiet} ${quiet})"><path d="${d}" fill="none" stroke="#522c08" stroke-width="${strokeWidth}"/></g>
+    <g transform="translate(${quiet} ${quiet})"><path d="${d}" fill="#522c08"/></g>
     ${coverLogo ? `<rect x="${logoAt}" y="${logoAt}" width="${QR_LOGO_SIZE}" height="${QR_LOGO_SIZE}" fill="#e97534"/>` : ''}
   </svg>`;
   const { data, info } = await sharp(Buffer.from(svg)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -73,6 +73,8 @@ async function rasterise(root: ReactTestInstance, size: number, coverLogo: boole
 describe('TalmioQRCodeWidget, the symbol', () => {
   it.each([
     ['a member number', 'MB0012345678'],
+    ['a short member number', 'TM00012345'],
+    ['a very short text', 'M1'],
     ['a coupon code with lower case and symbols', 'cpn-2024/XMAS?id=17&s=a b'],
   ])('decodes back to %s with the logo square hiding the centre', async (_name, data) => {
     render(<TalmioQRCodeWidget data={data} size={262} overlayImage={Assets.images.imvQrCodeOverlay} />);
@@ -84,8 +86,8 @@ describe('TalmioQRCodeWidget, the symbol', () => {
   it('is drawn at error correction H: the version twenty digits need at H, not at Q', async () => {
     // Twenty digits fit version 1 (21 modules) at L, M and Q, and need version 2 (25) at H.
     render(<TalmioQRCodeWidget data="12345678901234567890" size={250} />);
-    const { strokeWidth } = symbolPath(screen.getByTestId('qr-code-symbol'));
-    expect(250 / strokeWidth).toBeCloseTo(25, 6);
+    const firstSquare = /^M0 0h([0-9.]+)/.exec(symbolPath(screen.getByTestId('qr-code-symbol')))!;
+    expect(250 / Number(firstSquare[1])).toBeCloseTo(25, 6);
   });
 
   it('draws the modules in espresso on no background, with the decoded logo at 102 in the centre', async () => {
@@ -94,11 +96,10 @@ describe('TalmioQRCodeWidget, the symbol', () => {
     const symbol = screen.getByTestId('qr-code-symbol');
     const path = symbol.findAll((node) => (node.type as unknown) === 'RNSVGPath' && typeof node.props.d === 'string')[0]!;
     // 0xFF522C08 as the native side receives a colour.
-    expect(path.props.stroke).toEqual({ type: 0, payload: 0xff522c08 });
-    const background = symbol.findAll((node) => (node.type as unknown) === 'RNSVGRect' && node.props.width === 262)[0]!;
-    expect(background.props.fill).toEqual({ type: 0, payload: 0 });
+    expect(path.props.fill).toEqual({ type: 0, payload: 0xff522c08 });
+    expect(symbol.findAll((node) => (node.type as unknown) === 'RNSVGRect')).toHaveLength(0);
     const logo = symbol.findAll((node) => (node.type as unknown) === 'RNSVGImage')[0]!;
-    expect(logo.props).toMatchObject({ width: QR_LOGO_SIZE, height: QR_LOGO_SIZE });
+    expect(logo.props).toMatchObject({ width: QR_LOGO_SIZE, height: QR_LOGO_SIZE, x: (262 - QR_LOGO_SIZE) / 2, y: (262 - QR_LOGO_SIZE) / 2 });
     expect(JSON.stringify(logo.props.src)).toContain('file:///overlay.webp');
   });
 });

@@ -1,12 +1,11 @@
 import { Asset } from 'expo-asset';
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Image as SvgImage, Path } from 'react-native-svg';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { AppColors, boxShadow, textStyle } from '@/common/theme/app_theme';
-import { errorKind } from '@/common/utils/error_kind';
 import { logger } from '@/common/utils/logger';
 import { QRCodeGeneratorCubit, type DecodedImage } from '@/core/application/cubits/qr_code_generator_cubit';
 import type { AssetGenImage } from '@/generated/assets.gen';
@@ -15,6 +14,7 @@ import { useS } from '@/generated/l10n_react';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { blurIntensityForSigma } from './curve_flower_geometry';
 import { InkWell } from './ink_well';
+import { qrMatrix, qrPath } from './qr_matrix';
 import { Toast } from './toast';
 
 /** The side of the logo in the centre of the code. */
@@ -90,20 +90,7 @@ function QRCodeBody({ data, size, isLoading = false, isUsed = false, onNext, tes
   return (
     <View style={[styles.centre, square]} testID={testID}>
       <BlurTargetView ref={blurTarget} style={square}>
-        <QRCode
-          value={data}
-          size={size}
-          ecl="H"
-          color={AppColors.espresso}
-          backgroundColor="transparent"
-          logo={logo}
-          logoSize={QR_LOGO_SIZE}
-          logoMargin={0}
-          logoBackgroundColor="transparent"
-          // Text too long for a code (or none at all) draws nothing instead of breaking the page.
-          onError={(error: unknown) => logger.e(`TalmioQRCodeWidget: no code for this text (${errorKind(error)})`)}
-          testID={`${testID}-symbol`}
-        />
+        <QRCodeSymbol data={data} size={size} logoUri={logo?.uri} testID={`${testID}-symbol`} />
       </BlurTargetView>
       {isUsed ? (
         <View style={[StyleSheet.absoluteFill, styles.clip]} testID={`${testID}-used`}>
@@ -112,6 +99,30 @@ function QRCodeBody({ data, size, isLoading = false, isUsed = false, onNext, tes
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * The code's modules in espresso on no background, square, with the logo drawn over the centre. A text no symbol
+ * can hold draws nothing instead of breaking the page.
+ */
+function QRCodeSymbol({ data, size, logoUri, testID }: { data: string; size: number; logoUri: string | undefined; testID: string }) {
+  const withLogo = logoUri !== undefined;
+  const path = useMemo(() => {
+    const matrix = qrMatrix(data, { withLogo });
+    if (!matrix) {
+      logger.e('TalmioQRCodeWidget: no code for this text');
+      return undefined;
+    }
+    return qrPath(matrix, size);
+  }, [data, size, withLogo]);
+  if (path === undefined) return null;
+  const offset = (size - QR_LOGO_SIZE) / 2;
+  return (
+    <Svg width={size} height={size} testID={testID}>
+      <Path d={path} fill={AppColors.espresso} />
+      {logoUri !== undefined ? <SvgImage href={{ uri: logoUri }} x={offset} y={offset} width={QR_LOGO_SIZE} height={QR_LOGO_SIZE} preserveAspectRatio="xMidYMid slice" /> : null}
+    </Svg>
   );
 }
 

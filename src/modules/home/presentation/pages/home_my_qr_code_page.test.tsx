@@ -29,8 +29,8 @@ afterEach(() => getSize.mockRestore());
 describe('HomeMyQrCodePage', () => {
   it('encodes the member number exactly as stored, leading zeros kept, and writes it under the code', async () => {
     await open(member({ memberNo: '0001234' }));
-    const symbol = screen.UNSAFE_root.findAll((node) => node.props.testID === 'my-qr-code-symbol' && node.props.value !== undefined)[0]!;
-    expect(symbol.props.value).toBe('0001234');
+    const symbol = screen.UNSAFE_root.findAll((node) => node.props.testID === 'my-qr-code-symbol' && node.props.data !== undefined)[0]!;
+    expect(symbol.props.data).toBe('0001234');
     expect(screen.getByText('Member ID: ')).toBeTruthy();
     expect(screen.getByTestId('my-qr-member-no-text').props.children).toBe('0001234');
     expect(screen.getByText('Please present this code when you checkout')).toBeTruthy();
