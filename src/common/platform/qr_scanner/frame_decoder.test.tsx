@@ -18,7 +18,7 @@ function printedCode(data: string, size: number): Buffer {
   return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">
     <rect width="${side}" height="${side}" fill="#fdfdf8"/>
     <g transform="translate(${margin} ${margin})">
-      <path d="${path.props.d as string}" fill="none" stroke="#522c08" stroke-width="${path.props.strokeWidth as number}"/>
+      <path d="${path.props.d as string}" fill="#522c08"/>
     </g>
   </svg>`);
 }
