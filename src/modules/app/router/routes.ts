@@ -85,396 +85,154 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
+/** How each field of a record is written in its text form, in the record's field order. */
+type FieldTexts<F> = { readonly [K in keyof F]-?: (value: F[K]) => string };
+
+/** A route's argument record: `key`, then the page's arguments; written "XRouteArgs{key: k, field: v, ...}". */
+export type RouteArgs<F> = { readonly key: ViewKey; toString(): string } & Readonly<F>;
+
+type RouteArgsClass<F, I> = new (input: I & { readonly key?: ViewKey }) => RouteArgs<F>;
+
 /**
- * The argument record of a route: `key` first, then the page's arguments. Records have no value equality: two
- * records are equal only when they are the same object.
+ * Declares the argument record of a route. `texts` lists the fields after `key`, in order, each with how its
+ * value is written (personal data and codes are written redacted); `fill` makes the fields from what the
+ * constructor takes, where that differs (defaults). Records have no value equality: two records are equal only
+ * when they are the same object.
  */
-abstract class RouteArgs {
-  constructor(
-    private readonly recordName: string,
-    readonly key: ViewKey,
-  ) {}
+function routeArgs<F extends object, I extends object = F>(recordName: string, texts: FieldTexts<F>, fill?: (input: I) => F): RouteArgsClass<F, I> {
+  const names = Object.keys(texts) as (keyof F & string)[];
+  class Record {
+    readonly key: ViewKey;
+    constructor(input: I & { readonly key?: ViewKey }) {
+      this.key = input.key;
+      const fields = fill ? fill(input) : (input as unknown as F);
+      for (const name of names) (this as unknown as F)[name] = fields[name];
+      Object.freeze(this);
+    }
 
-  /** The further fields as (name, text), in order. */
-  protected abstract fields(): readonly (readonly [string, string])[];
-
-  toString(): string {
-    return `${this.recordName}{key: ${valueText(this.key)}${this.fields()
-      .map(([name, text]) => `, ${name}: ${text}`)
-      .join('')}}`;
+    toString(): string {
+      const fields = names.map((name) => `, ${name}: ${texts[name]((this as unknown as F)[name])}`).join('');
+      return `${recordName}{key: ${valueText(this.key)}${fields}}`;
+    }
   }
+  return Record as unknown as RouteArgsClass<F, I>;
 }
 
-export class HomeTierDowngradeRouteArgs extends RouteArgs {
-  readonly tier: UserTier;
-  constructor(a: { key?: ViewKey; tier: UserTier }) {
-    super('HomeTierDowngradeRouteArgs', a.key);
-    this.tier = a.tier;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['tier', valueText(this.tier)]] as const;
-  }
-}
+const text = (value: string): string => value;
+const redacted = (): string => '<redacted>';
+// The member record is personal data: the text forms of the records that carry one name its kind only.
+const memberText = (): string => 'UserModel(<redacted>)';
 
-export class HomeTierUpgradeRouteArgs extends RouteArgs {
-  readonly tier: UserTier;
-  constructor(a: { key?: ViewKey; tier: UserTier }) {
-    super('HomeTierUpgradeRouteArgs', a.key);
-    this.tier = a.tier;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['tier', valueText(this.tier)]] as const;
-  }
-}
+export const HomeTierDowngradeRouteArgs = routeArgs<{ tier: UserTier }>('HomeTierDowngradeRouteArgs', { tier: valueText });
+export type HomeTierDowngradeRouteArgs = InstanceType<typeof HomeTierDowngradeRouteArgs>;
 
-export class CouponPackageDetailRouteArgs extends RouteArgs {
-  readonly packageId: number;
-  constructor(a: { key?: ViewKey; packageId: number }) {
-    super('CouponPackageDetailRouteArgs', a.key);
-    this.packageId = a.packageId;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['packageId', valueText(this.packageId)]] as const;
-  }
-}
+export const HomeTierUpgradeRouteArgs = routeArgs<{ tier: UserTier }>('HomeTierUpgradeRouteArgs', { tier: valueText });
+export type HomeTierUpgradeRouteArgs = InstanceType<typeof HomeTierUpgradeRouteArgs>;
 
-export class SupportiveRouteArgs extends RouteArgs {
-  readonly slug: SupportiveInfoSlug;
-  /** The coupon's terms for the slug `ctc`; an empty text for the other slugs. */
-  readonly content: string;
-  constructor(a: { key?: ViewKey; slug: SupportiveInfoSlug; content: string }) {
-    super('SupportiveRouteArgs', a.key);
-    this.slug = a.slug;
-    this.content = a.content;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [
-      ['slug', valueText(this.slug)],
-      ['content', this.content],
-    ] as const;
-  }
-}
+export const CouponPackageDetailRouteArgs = routeArgs<{ packageId: number }>('CouponPackageDetailRouteArgs', { packageId: valueText });
+export type CouponPackageDetailRouteArgs = InstanceType<typeof CouponPackageDetailRouteArgs>;
 
-export class ResultRouteArgs extends RouteArgs {
-  readonly param: ResultPageParam;
-  readonly extraContentView: ReactNode | undefined;
-  readonly canPop: boolean;
-  constructor(a: { key?: ViewKey; param: ResultPageParam; extraContentView?: ReactNode; canPop?: boolean }) {
-    super('ResultRouteArgs', a.key);
-    this.param = a.param;
-    this.extraContentView = a.extraContentView;
-    this.canPop = a.canPop ?? true;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [
-      ['param', resultPageParamText(this.param)],
-      ['extraContentView', this.extraContentView === undefined || this.extraContentView === null ? 'null' : 'Widget'],
-      ['canPop', valueText(this.canPop)],
-    ] as const;
-  }
-}
+/** `content`: the coupon's terms for the slug `ctc`; an empty text for the other slugs. */
+export const SupportiveRouteArgs = routeArgs<{ slug: SupportiveInfoSlug; content: string }>('SupportiveRouteArgs', { slug: valueText, content: text });
+export type SupportiveRouteArgs = InstanceType<typeof SupportiveRouteArgs>;
 
-export class RewardRouteArgs extends RouteArgs {
-  readonly param: RewardPageParam;
-  constructor(a: { key?: ViewKey; param: RewardPageParam }) {
-    super('RewardRouteArgs', a.key);
-    this.param = a.param;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['param', resultPageParamText(this.param)]] as const;
-  }
-}
+/** `canPop` is true unless the caller says otherwise; no caller passes an extra view. */
+export const ResultRouteArgs = routeArgs<
+  { param: ResultPageParam; extraContentView: ReactNode | undefined; canPop: boolean },
+  { param: ResultPageParam; extraContentView?: ReactNode; canPop?: boolean }
+>(
+  'ResultRouteArgs',
+  {
+    param: resultPageParamText,
+    extraContentView: (view) => (view === undefined || view === null ? 'null' : 'Widget'),
+    canPop: valueText,
+  },
+  (input) => ({ param: input.param, extraContentView: input.extraContentView, canPop: input.canPop ?? true }),
+);
+export type ResultRouteArgs = InstanceType<typeof ResultRouteArgs>;
 
-export class EnterPhoneRouteArgs extends RouteArgs {
-  readonly type: EnterPhoneType;
-  /** Empty when there is no referral code. */
-  readonly referralCode: string;
-  constructor(a: { key?: ViewKey; type: EnterPhoneType; referralCode: string }) {
-    super('EnterPhoneRouteArgs', a.key);
-    this.type = a.type;
-    this.referralCode = a.referralCode;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [
-      ['type', valueText(this.type)],
-      ['referralCode', this.referralCode],
-    ] as const;
-  }
-}
+export const RewardRouteArgs = routeArgs<{ param: RewardPageParam }>('RewardRouteArgs', { param: resultPageParamText });
+export type RewardRouteArgs = InstanceType<typeof RewardRouteArgs>;
 
-export class VerificationRouteArgs extends RouteArgs {
-  readonly param: VerificationPageParam;
-  constructor(a: { key?: ViewKey; param: VerificationPageParam }) {
-    super('VerificationRouteArgs', a.key);
-    this.param = a.param;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['param', verificationPageParamText(this.param)]] as const;
-  }
-}
+/** `referralCode` is empty when there is none. */
+export const EnterPhoneRouteArgs = routeArgs<{ type: EnterPhoneType; referralCode: string }>('EnterPhoneRouteArgs', { type: valueText, referralCode: text });
+export type EnterPhoneRouteArgs = InstanceType<typeof EnterPhoneRouteArgs>;
 
-// The member record is personal data: the text forms of the routes that carry one name its kind only.
-const MEMBER_TEXT = 'UserModel(<redacted>)';
+export const VerificationRouteArgs = routeArgs<{ param: VerificationPageParam }>('VerificationRouteArgs', { param: verificationPageParamText });
+export type VerificationRouteArgs = InstanceType<typeof VerificationRouteArgs>;
 
-export class ResetPasswordRouteArgs extends RouteArgs {
-  readonly user: UserModel;
-  constructor(a: { key?: ViewKey; user: UserModel }) {
-    super('ResetPasswordRouteArgs', a.key);
-    this.user = a.user;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['user', MEMBER_TEXT]] as const;
-  }
-}
+export const ResetPasswordRouteArgs = routeArgs<{ user: UserModel }>('ResetPasswordRouteArgs', { user: memberText });
+export type ResetPasswordRouteArgs = InstanceType<typeof ResetPasswordRouteArgs>;
 
-// E-mail addresses are personal data too.
-const EMAIL_TEXT = '<redacted>';
+export const VerifyEmailRouteArgs = routeArgs<{ email: string }>('VerifyEmailRouteArgs', { email: redacted });
+export type VerifyEmailRouteArgs = InstanceType<typeof VerifyEmailRouteArgs>;
 
-export class VerifyEmailRouteArgs extends RouteArgs {
-  readonly email: string;
-  constructor(a: { key?: ViewKey; email: string }) {
-    super('VerifyEmailRouteArgs', a.key);
-    this.email = a.email;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['email', EMAIL_TEXT]] as const;
-  }
-}
+/** `referralCode` may be empty. */
+export const RegistrationRouteArgs = routeArgs<{ phone: string; referralCode: string }>('RegistrationRouteArgs', { phone: redacted, referralCode: text });
+export type RegistrationRouteArgs = InstanceType<typeof RegistrationRouteArgs>;
 
-export class RegistrationRouteArgs extends RouteArgs {
-  readonly phone: string;
-  /** May be empty. */
-  readonly referralCode: string;
-  constructor(a: { key?: ViewKey; phone: string; referralCode: string }) {
-    super('RegistrationRouteArgs', a.key);
-    this.phone = a.phone;
-    this.referralCode = a.referralCode;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [
-      ['phone', '<redacted>'],
-      ['referralCode', this.referralCode],
-    ] as const;
-  }
-}
+export const UpdateAccountRouteArgs = routeArgs<{ user: UserModel }>('UpdateAccountRouteArgs', { user: memberText });
+export type UpdateAccountRouteArgs = InstanceType<typeof UpdateAccountRouteArgs>;
 
-export class UpdateAccountRouteArgs extends RouteArgs {
-  readonly user: UserModel;
-  constructor(a: { key?: ViewKey; user: UserModel }) {
-    super('UpdateAccountRouteArgs', a.key);
-    this.user = a.user;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['user', MEMBER_TEXT]] as const;
-  }
-}
+export const ConfirmDeleteAccountRouteArgs = routeArgs<{ reason: string }>('ConfirmDeleteAccountRouteArgs', { reason: text });
+export type ConfirmDeleteAccountRouteArgs = InstanceType<typeof ConfirmDeleteAccountRouteArgs>;
 
-export class ConfirmDeleteAccountRouteArgs extends RouteArgs {
-  readonly reason: string;
-  constructor(a: { key?: ViewKey; reason: string }) {
-    super('ConfirmDeleteAccountRouteArgs', a.key);
-    this.reason = a.reason;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['reason', this.reason]] as const;
-  }
-}
+/** No caller sets `focused`; the map page receives nothing from it. */
+export const StoreMapRouteArgs = routeArgs<{ focused: number | undefined }, { focused?: number }>('StoreMapRouteArgs', { focused: valueText }, (input) => ({
+  focused: input.focused,
+}));
+export type StoreMapRouteArgs = InstanceType<typeof StoreMapRouteArgs>;
 
-export class StoreMapRouteArgs extends RouteArgs {
-  /** No caller sets it; the map page receives nothing from it. */
-  readonly focused: number | undefined;
-  constructor(a: { key?: ViewKey; focused?: number } = {}) {
-    super('StoreMapRouteArgs', a.key);
-    this.focused = a.focused;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['focused', valueText(this.focused)]] as const;
-  }
-}
+export const StoreDetailRouteArgs = routeArgs<{ storeID: number }>('StoreDetailRouteArgs', { storeID: valueText });
+export type StoreDetailRouteArgs = InstanceType<typeof StoreDetailRouteArgs>;
 
-export class StoreDetailRouteArgs extends RouteArgs {
-  readonly storeID: number;
-  constructor(a: { key?: ViewKey; storeID: number }) {
-    super('StoreDetailRouteArgs', a.key);
-    this.storeID = a.storeID;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['storeID', valueText(this.storeID)]] as const;
-  }
-}
+export const HomeVerifyEmailRouteArgs = routeArgs<{ email: string }>('HomeVerifyEmailRouteArgs', { email: redacted });
+export type HomeVerifyEmailRouteArgs = InstanceType<typeof HomeVerifyEmailRouteArgs>;
 
-export class HomeVerifyEmailRouteArgs extends RouteArgs {
-  readonly email: string;
-  constructor(a: { key?: ViewKey; email: string }) {
-    super('HomeVerifyEmailRouteArgs', a.key);
-    this.email = a.email;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['email', EMAIL_TEXT]] as const;
-  }
-}
+export const NewsAndPromotionsDetailRouteArgs = routeArgs<{ newsID: number }>('NewsAndPromotionsDetailRouteArgs', { newsID: valueText });
+export type NewsAndPromotionsDetailRouteArgs = InstanceType<typeof NewsAndPromotionsDetailRouteArgs>;
 
-export class NewsAndPromotionsDetailRouteArgs extends RouteArgs {
-  readonly newsID: number;
-  constructor(a: { key?: ViewKey; newsID: number }) {
-    super('NewsAndPromotionsDetailRouteArgs', a.key);
-    this.newsID = a.newsID;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['newsID', valueText(this.newsID)]] as const;
-  }
-}
+/** `id`: the survey group. */
+export const HomeSurveyFavProductRouteArgs = routeArgs<{ points: number; gems: number; id: number }>('HomeSurveyFavProductRouteArgs', {
+  points: valueText,
+  gems: valueText,
+  id: valueText,
+});
+export type HomeSurveyFavProductRouteArgs = InstanceType<typeof HomeSurveyFavProductRouteArgs>;
 
-export class HomeSurveyFavProductRouteArgs extends RouteArgs {
-  readonly points: number;
-  readonly gems: number;
-  /** The survey group. */
-  readonly id: number;
-  constructor(a: { key?: ViewKey; points: number; gems: number; id: number }) {
-    super('HomeSurveyFavProductRouteArgs', a.key);
-    this.points = a.points;
-    this.gems = a.gems;
-    this.id = a.id;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [
-      ['points', valueText(this.points)],
-      ['gems', valueText(this.gems)],
-      ['id', valueText(this.id)],
-    ] as const;
-  }
-}
+export const HomeSurveySubmittedRouteArgs = routeArgs<{ points: number; gems: number }>('HomeSurveySubmittedRouteArgs', { points: valueText, gems: valueText });
+export type HomeSurveySubmittedRouteArgs = InstanceType<typeof HomeSurveySubmittedRouteArgs>;
 
-export class HomeSurveySubmittedRouteArgs extends RouteArgs {
-  readonly points: number;
-  readonly gems: number;
-  constructor(a: { key?: ViewKey; points: number; gems: number }) {
-    super('HomeSurveySubmittedRouteArgs', a.key);
-    this.points = a.points;
-    this.gems = a.gems;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [
-      ['points', valueText(this.points)],
-      ['gems', valueText(this.gems)],
-    ] as const;
-  }
-}
+/** `id`: the survey group. */
+export const HomeSurveyGeneralRouteArgs = routeArgs<{ points: number; gems: number; id: number }>('HomeSurveyGeneralRouteArgs', {
+  points: valueText,
+  gems: valueText,
+  id: valueText,
+});
+export type HomeSurveyGeneralRouteArgs = InstanceType<typeof HomeSurveyGeneralRouteArgs>;
 
-export class HomeSurveyGeneralRouteArgs extends RouteArgs {
-  readonly points: number;
-  readonly gems: number;
-  /** The survey group. */
-  readonly id: number;
-  constructor(a: { key?: ViewKey; points: number; gems: number; id: number }) {
-    super('HomeSurveyGeneralRouteArgs', a.key);
-    this.points = a.points;
-    this.gems = a.gems;
-    this.id = a.id;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [
-      ['points', valueText(this.points)],
-      ['gems', valueText(this.gems)],
-      ['id', valueText(this.id)],
-    ] as const;
-  }
-}
+/** `id`: the owned coupon. */
+export const VoucherDetailRouteArgs = routeArgs<{ id: number }>('VoucherDetailRouteArgs', { id: valueText });
+export type VoucherDetailRouteArgs = InstanceType<typeof VoucherDetailRouteArgs>;
 
-export class VoucherDetailRouteArgs extends RouteArgs {
-  /** The owned coupon. */
-  readonly id: number;
-  constructor(a: { key?: ViewKey; id: number }) {
-    super('VoucherDetailRouteArgs', a.key);
-    this.id = a.id;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['id', valueText(this.id)]] as const;
-  }
-}
+export const RedemptionDetailRouteArgs = routeArgs<{ redeemId: number }>('RedemptionDetailRouteArgs', { redeemId: valueText });
+export type RedemptionDetailRouteArgs = InstanceType<typeof RedemptionDetailRouteArgs>;
 
-export class RedemptionDetailRouteArgs extends RouteArgs {
-  readonly redeemId: number;
-  constructor(a: { key?: ViewKey; redeemId: number }) {
-    super('RedemptionDetailRouteArgs', a.key);
-    this.redeemId = a.redeemId;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['redeemId', valueText(this.redeemId)]] as const;
-  }
-}
+// The coupon's code is a secret of its owner: the text form names the coupon by id only.
+export const ShareCouponRouteArgs = routeArgs<{ voucher: VoucherModel }>('ShareCouponRouteArgs', {
+  voucher: (voucher) => `${VoucherModel.name}(id: ${String(voucher.id)})`,
+});
+export type ShareCouponRouteArgs = InstanceType<typeof ShareCouponRouteArgs>;
 
-export class ShareCouponRouteArgs extends RouteArgs {
-  readonly voucher: VoucherModel;
-  constructor(a: { key?: ViewKey; voucher: VoucherModel }) {
-    super('ShareCouponRouteArgs', a.key);
-    this.voucher = a.voucher;
-    Object.freeze(this);
-  }
-  protected fields() {
-    // The coupon's code is a secret of its owner: the text form names the coupon by id only.
-    return [['voucher', `${VoucherModel.name}(id: ${String(this.voucher.id)})`]] as const;
-  }
-}
+/** `couponCode`: the shared coupon's code. */
+export const AddCouponRouteArgs = routeArgs<{ couponCode: string }>('AddCouponRouteArgs', { couponCode: redacted });
+export type AddCouponRouteArgs = InstanceType<typeof AddCouponRouteArgs>;
 
-export class AddCouponRouteArgs extends RouteArgs {
-  /** The shared coupon's code. */
-  readonly couponCode: string;
-  constructor(a: { key?: ViewKey; couponCode: string }) {
-    super('AddCouponRouteArgs', a.key);
-    this.couponCode = a.couponCode;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['couponCode', '<redacted>']] as const;
-  }
-}
+export const ScanRouteArgs = routeArgs<{ pageType: ScanPageType }>('ScanRouteArgs', { pageType: valueText });
+export type ScanRouteArgs = InstanceType<typeof ScanRouteArgs>;
 
-export class ScanRouteArgs extends RouteArgs {
-  readonly pageType: ScanPageType;
-  constructor(a: { key?: ViewKey; pageType: ScanPageType }) {
-    super('ScanRouteArgs', a.key);
-    this.pageType = a.pageType;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['pageType', valueText(this.pageType)]] as const;
-  }
-}
-
-export class VerifiedEmailRouteArgs extends RouteArgs {
-  readonly email: string;
-  constructor(a: { key?: ViewKey; email: string }) {
-    super('VerifiedEmailRouteArgs', a.key);
-    this.email = a.email;
-    Object.freeze(this);
-  }
-  protected fields() {
-    return [['email', EMAIL_TEXT]] as const;
-  }
-}
+export const VerifiedEmailRouteArgs = routeArgs<{ email: string }>('VerifiedEmailRouteArgs', { email: redacted });
+export type VerifiedEmailRouteArgs = InstanceType<typeof VerifiedEmailRouteArgs>;
 
 /** The argument record of each route that takes arguments. */
 export interface RouteArgsMap {
