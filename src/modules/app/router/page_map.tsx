@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { HomePage } from '@/modules/home/presentation/pages/home_page';
 import { NavigationBarPage } from '@/modules/navigation_bar/presentation/pages/navigation_bar_page';
 import { SplashPage } from '@/modules/splash/presentation/pages/splash_page';
 
@@ -34,6 +35,8 @@ function lazyPage<N extends RouteName>(load: () => Promise<{ default: PageCompon
 export const pageMap: PageMap = {
   SplashRoute: () => <SplashPage />,
   NavigationBarRoute: () => <NavigationBarPage />,
+  // The home place of the shell; no code pushes its route.
+  HomeRoute: () => <HomePage />,
   ResultRoute: lazyPage(() => import('@/modules/result/presentation/pages/result_page').then((m) => ({ default: m.ResultRoutePage }))),
   RewardRoute: lazyPage(() => import('@/modules/result/presentation/pages/reward_page').then((m) => ({ default: m.RewardRoutePage }))),
   AppTutorialRoute: lazyPage(() => import('@/modules/app_tutorial/presentation/pages/app_tutorial_page').then((m) => ({ default: m.AppTutorialPage }))),
