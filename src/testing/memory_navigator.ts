@@ -30,11 +30,11 @@ export class MemoryNavigator implements StackNavigator {
   }
 }
 
-/** A router connected to an in-memory stack holding `initial`, with a page for every route. */
-export function memoryRouter(initial: readonly AppRoute[], onHome: () => void = () => undefined) {
+/** A router connected to an in-memory stack holding `initial`, with a page for each route of `pages` (every route unless given). */
+export function memoryRouter(initial: readonly AppRoute[], onHome: () => void = () => undefined, pages: ReadonlySet<RouteName> = new Set<RouteName>(routeNames)) {
   const router = new AppRouter(onHome);
   const navigator = new MemoryNavigator(() => router);
-  router.connect(navigator, new Set<RouteName>(routeNames));
+  router.connect(navigator, pages);
   navigator.reset(initial);
   const names = () => router.stack.map((entry) => entry.name);
   return { router, navigator, names };

@@ -5,42 +5,14 @@ import { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import { NavigationBarCubit, NavigationItem } from '@/core/application/cubits/navigation_bar_cubit';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { S } from '@/generated/l10n';
-import { AppRouter, type StackEntry, type StackNavigator } from '@/modules/app/router/app_router';
-import { InboxRoute, NavigationBarRoute, routeNames, type AppRoute } from '@/modules/app/router/routes';
+import { AppRouter } from '@/modules/app/router/app_router';
+import { InboxRoute, NavigationBarRoute } from '@/modules/app/router/routes';
 import { setUpTestPlatform } from '@/testing/harness';
+import { memoryRouter } from '@/testing/memory_navigator';
 
 import { FirebaseMessagingService } from './firebase_messaging_service';
 import { listenToPushNotifications, NotificationRedirection, referralDialogOpener } from './notification_redirection';
 import { PushNotificationDTO } from './push_notification_dto';
-
-/** An in-memory stack that reports each change at once. */
-class MemoryNavigator implements StackNavigator {
-  entries: StackEntry[] = [];
-  private next = 1;
-  constructor(private readonly router: AppRouter) {}
-  private entry(route: AppRoute | StackEntry): StackEntry {
-    return 'key' in route ? route : { key: `${route.name}-${this.next++}`, name: route.name, args: route.args };
-  }
-  private changed(entries: StackEntry[]) {
-    this.entries = entries;
-    this.router.notifyStackChanged();
-  }
-  routes() {
-    return this.entries;
-  }
-  push(route: AppRoute) {
-    this.changed([...this.entries, this.entry(route)]);
-  }
-  replace(route: AppRoute) {
-    this.changed([...this.entries.slice(0, -1), this.entry(route)]);
-  }
-  reset(entries: readonly (AppRoute | StackEntry)[]) {
-    this.changed(entries.map((e) => this.entry(e)));
-  }
-  pop(count: number) {
-    this.changed(this.entries.slice(0, Math.max(1, this.entries.length - count)));
-  }
-}
 
 const original = referralDialogOpener.open;
 
@@ -48,10 +20,7 @@ function setUp() {
   const fakes = setUpTestPlatform();
   Throttle.resetForTesting();
   Toast.hide();
-  const router = new AppRouter();
-  const navigator = new MemoryNavigator(router);
-  router.connect(navigator, new Set(routeNames));
-  navigator.reset([NavigationBarRoute]);
+  const { router, navigator } = memoryRouter([NavigationBarRoute]);
   const navigationBar = new NavigationBarCubit();
   navigationBar.emit(NavigationItem.wallet);
   const fetchUser = jest.fn(async () => undefined);

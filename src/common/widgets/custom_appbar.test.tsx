@@ -5,51 +5,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { AppRouter, type StackEntry, type StackNavigator } from '@/modules/app/router/app_router';
-import { routeNames, type AppRoute, type RouteName } from '@/modules/app/router/routes';
+import { AppRouter } from '@/modules/app/router/app_router';
+import { type AppRoute, type RouteName } from '@/modules/app/router/routes';
 import { setUpTestPlatform } from '@/testing/harness';
+import { memoryRouter } from '@/testing/memory_navigator';
 
 import { CustomAppBar } from './custom_appbar';
 import { ModalSheetHost, ModalSheets, showModalBottomSheet } from './modal_bottom_sheet';
 
-/** A stack in memory that reports each change at once, as the app's navigator does. */
-class MemoryNavigator implements StackNavigator {
-  entries: StackEntry[] = [];
-  constructor(private readonly router: AppRouter) {}
-  private entry(route: AppRoute | StackEntry): StackEntry {
-    return 'key' in route ? route : { key: `${route.name}-${this.entries.length + 1}`, name: route.name, args: route.args };
-  }
-  private changed(entries: StackEntry[]) {
-    this.entries = entries;
-    this.router.notifyStackChanged();
-  }
-  routes() {
-    return this.entries;
-  }
-  push(route: AppRoute) {
-    this.changed([...this.entries, this.entry(route)]);
-  }
-  replace(route: AppRoute) {
-    this.changed([...this.entries.slice(0, -1), this.entry(route)]);
-  }
-  reset(entries: readonly (AppRoute | StackEntry)[]) {
-    this.changed(entries.map((e) => this.entry(e)));
-  }
-  pop(count: number) {
-    this.changed(this.entries.slice(0, Math.max(1, this.entries.length - count)));
-  }
-}
-
 /** The registry's router over a stack of these pages, bottom first. */
 function routerWith(...pages: RouteName[]) {
   setUpTestPlatform();
-  const router = new AppRouter();
-  serviceRegistry.registerSingleton(AppRouter, () => router);
-  const navigator = new MemoryNavigator(router);
-  router.connect(navigator, new Set(routeNames));
-  navigator.reset(pages.map((name) => ({ name, args: undefined }) as AppRoute));
-  const names = () => router.stack.map((entry) => entry.name);
-  return { router, navigator, names };
+  const memory = memoryRouter(pages.map((name) => ({ name, args: undefined }) as AppRoute));
+  serviceRegistry.registerSingleton(AppRouter, () => memory.router);
+  return memory;
 }
 
 const TOP_INSET = 47;

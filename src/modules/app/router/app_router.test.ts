@@ -1,6 +1,7 @@
 import { setUpTestPlatform } from '@/testing/harness';
+import { MemoryNavigator, memoryRouter } from '@/testing/memory_navigator';
 
-import { AppRouter, type StackEntry, type StackNavigator } from './app_router';
+import { AppRouter } from './app_router';
 import {
   ChangePasswordRoute,
   HomeTierUpgradeRoute,
@@ -13,7 +14,6 @@ import {
   SplashRoute,
   StoreMapRoute,
   StoreMapRouteArgs,
-  type AppRoute,
   type RouteName,
 } from './routes';
 import { UserTier } from '@/core/domain/user_tier';
@@ -21,45 +21,11 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import { ScanPageType } from '@/modules/coupons/domain/scan_page_type';
 import { ResultPageParam, ResultType } from '@/modules/result/result_page_param';
 
-/** An in-memory stack that reports each change at once, as the app's navigator reports each state. */
-class MemoryNavigator implements StackNavigator {
-  entries: StackEntry[] = [];
-  private next = 1;
-  constructor(private readonly router: () => AppRouter) {}
-  private entry(route: AppRoute | StackEntry): StackEntry {
-    return 'key' in route ? route : { key: `${route.name}-${this.next++}`, name: route.name, args: route.args };
-  }
-  private changed(entries: StackEntry[]) {
-    this.entries = entries;
-    this.router().notifyStackChanged();
-  }
-  routes() {
-    return this.entries;
-  }
-  push(route: AppRoute) {
-    this.changed([...this.entries, this.entry(route)]);
-  }
-  replace(route: AppRoute) {
-    this.changed([...this.entries.slice(0, -1), this.entry(route)]);
-  }
-  reset(entries: readonly (AppRoute | StackEntry)[]) {
-    this.changed(entries.map((e) => this.entry(e)));
-  }
-  pop(count: number) {
-    this.changed(this.entries.slice(0, Math.max(1, this.entries.length - count)));
-  }
-}
-
 const everyPage = new Set<RouteName>(routeNames);
 
 function connected(pages: ReadonlySet<RouteName> = everyPage, onHome = () => undefined) {
   const fakes = setUpTestPlatform();
-  const router = new AppRouter(onHome);
-  const navigator = new MemoryNavigator(() => router);
-  router.connect(navigator, pages);
-  navigator.reset([SplashRoute]);
-  const names = () => router.stack.map((e) => e.name);
-  return { router, navigator, names, fakes };
+  return { ...memoryRouter([SplashRoute], onHome, pages), fakes };
 }
 
 describe('the route table', () => {
