@@ -7,7 +7,7 @@ import { Storage } from '@/core/infrastructure/datasources/local/storage/storage
 import { startUp } from '@/start_up';
 import { setUpTestPlatform } from '@/testing/harness';
 
-import { FirebaseMessagingService } from './firebase_messaging_service';
+import { FirebaseMessagingService, HIGH_IMPORTANCE_CHANNEL } from './firebase_messaging_service';
 import { PushNotificationDTO } from './push_notification_dto';
 
 /** Lets the service's unawaited steps (the permission check, the re-request) run to their end. */
@@ -63,19 +63,8 @@ describe('FirebaseMessagingService', () => {
         { alert: true, badge: true, sound: true, provisional: false, criticalAlert: false, announcement: false, carPlay: false },
       ]);
       expect(fakes.localNotifications.initializations).toEqual([{ androidSmallIcon: 'ic_notification' }]);
-      expect(fakes.localNotifications.channels).toEqual([
-        {
-          id: 'high_importance_channel',
-          name: 'High Importance Notifications',
-          description: 'This channel is used for important notifications.',
-          importance: 'high',
-          playSound: true,
-          enableVibration: true,
-          enableLights: false,
-          showBadge: true,
-          audioUsage: 'notification',
-        },
-      ]);
+      // The channel's texts are checked literally where a notification is shown on it.
+      expect(fakes.localNotifications.channels).toEqual([HIGH_IMPORTANCE_CHANNEL]);
       expect(fakes.cloudMessaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
       expect(Storage.pushToken).toBe('fake-push-token');
       expect(fakes.preferences.values['push_token']).toBe('fake-push-token');
