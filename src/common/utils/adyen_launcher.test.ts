@@ -1,10 +1,9 @@
-import { installFakePlatform, type FakePlatformServices } from '@/common/platform/fakes';
+import type { FakePlatformServices } from '@/common/platform/fakes';
 import { PlatformException, type DropInArguments } from '@/common/platform/payment_drop_in/port';
 import { AppEnvironment } from '@/common/utils/app_environment';
-import { LoggerModule, LoggingServiceToken, resetLoggerForTesting } from '@/common/utils/logger';
-import { serviceRegistry } from '@/common/utils/service_registry';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { S } from '@/generated/l10n';
+import { setUpTestPlatform } from '@/testing/harness';
 
 import { AdyenLauncher } from './adyen_launcher';
 
@@ -31,12 +30,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  serviceRegistry.reset();
-  resetLoggerForTesting();
   Storage.resetForTesting();
-  fakes = installFakePlatform();
+  fakes = setUpTestPlatform();
   fakes.secureStore.values = { access_token: TOKEN };
-  serviceRegistry.registerSingleton(LoggingServiceToken, () => LoggerModule.loggingService());
   AppEnvironment.setForTesting(SETTINGS);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

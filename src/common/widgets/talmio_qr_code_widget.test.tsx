@@ -5,11 +5,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Image } from 'react-native';
 import sharp from 'sharp';
 
-import { installFakePlatform, type FakePlatformServices } from '@/common/platform/fakes';
-import { LoggerModule, LoggingServiceToken, resetLoggerForTesting } from '@/common/utils/logger';
-import { serviceRegistry } from '@/common/utils/service_registry';
+import type { FakePlatformServices } from '@/common/platform/fakes';
 import { Assets } from '@/generated/assets.gen';
 import { S } from '@/generated/l10n';
+import { setUpTestPlatform } from '@/testing/harness';
 
 import { QR_LOGO_SIZE, TalmioQRCodeWidget } from './talmio_qr_code_widget';
 import { Toast } from './toast';
@@ -25,10 +24,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  serviceRegistry.reset();
-  resetLoggerForTesting();
-  fakes = installFakePlatform();
-  serviceRegistry.registerSingleton(LoggingServiceToken, () => LoggerModule.loggingService());
+  fakes = setUpTestPlatform();
   fromModule.mockReset();
   fromModule.mockReturnValue({ downloadAsync: () => Promise.resolve(), localUri: 'file:///overlay.webp', uri: 'asset:/overlay.webp' });
   getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(120, 120));

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { installFakePlatform, type FakePlatformServices } from '@/common/platform/fakes';
-import { LoggerModule, LoggingServiceToken, resetLoggerForTesting } from '@/common/utils/logger';
-import { serviceRegistry } from '@/common/utils/service_registry';
+import type { FakePlatformServices } from '@/common/platform/fakes';
 import { S } from '@/generated/l10n';
+import { setUpTestPlatform } from '@/testing/harness';
 
 import { scannerCutOutSize, TalmioScanner } from './talmio_scanner';
 import { Toast } from './toast';
@@ -16,10 +15,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  serviceRegistry.reset();
-  resetLoggerForTesting();
-  fakes = installFakePlatform();
-  serviceRegistry.registerSingleton(LoggingServiceToken, () => LoggerModule.loggingService());
+  fakes = setUpTestPlatform();
   Toast.hide();
 });
 
