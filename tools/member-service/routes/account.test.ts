@@ -1,28 +1,14 @@
 import { startDouble, type RunningDouble } from '../server';
 
 import { EXISTING_CARD_HOLDER, ONE_TIME_CODE, SMS_OUT_OF_SERVICE_PHONE, findCardHolder, isPhoneVerified } from './account';
+import { HOLDER_NUMBER, NEW_NUMBER, post, type Answer } from './account_test_client';
 import { LINK_SEEDS } from './links';
 import { DEMO_MEMBER } from './member';
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function post(double: RunningDouble, path: string, body: unknown, query: Record<string, string> = {}): Promise<Answer> {
-  const url = new URL(double.apiUrl + path);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
-}
 
 const payload = (answer: Answer) => answer.body.data as Record<string, unknown>;
 const errorMessage = (answer: Answer) => (answer.body.error as { message?: unknown } | undefined)?.message;
 
-const NEW_NUMBER = { phone_area_code: '+852', phone: '69876543' };
 const DEMO = { phone_area_code: DEMO_MEMBER.phoneAreaCode, phone: DEMO_MEMBER.phone };
-const HOLDER = { phone_area_code: EXISTING_CARD_HOLDER.phoneAreaCode, phone: EXISTING_CARD_HOLDER.phone };
 
 describe('one-time-code routes of the double', () => {
   let double: RunningDouble;
@@ -56,7 +42,7 @@ describe('one-time-code routes of the double', () => {
 
     it.each([
       ['a registered member', DEMO, 'This mobile number has already been registered.'],
-      ['an existing card holder', HOLDER, 'This mobile number belongs to an existing member. Please use the existing member first-time login.'],
+      ['an existing card holder', HOLDER_NUMBER, 'This mobile number belongs to an existing member. Please use the existing member first-time login.'],
     ])('refuses the number of %s', async (_name, body, message) => {
       expect(errorMessage(await post(double, '/user/send-code', body))).toBe(message);
     });
@@ -125,8 +111,8 @@ describe('one-time-code routes of the double', () => {
 
   describe('an existing card holder ("/member/step-1", "/member/step-2")', () => {
     it('sends a code to the card holder by phone and answers the member record with that code', async () => {
-      expect(payload(await post(double, '/member/step-1', HOLDER))).toEqual({ message: expect.any(String), verification_code: ONE_TIME_CODE });
-      const member = payload(await post(double, '/member/step-2', { ...HOLDER, verification_code: ONE_TIME_CODE }));
+      expect(payload(await post(double, '/member/step-1', HOLDER_NUMBER))).toEqual({ message: expect.any(String), verification_code: ONE_TIME_CODE });
+      const member = payload(await post(double, '/member/step-2', { ...HOLDER_NUMBER, verification_code: ONE_TIME_CODE }));
       expect(member).toMatchObject({ member_no: EXISTING_CARD_HOLDER.memberNo, phone: EXISTING_CARD_HOLDER.phone, verification_code: ONE_TIME_CODE });
       expect(Object.keys(member)).toHaveLength(27);
       expect(findCardHolder(double.store, '852', EXISTING_CARD_HOLDER.phone)?.verifiedCode).toBe(ONE_TIME_CODE);

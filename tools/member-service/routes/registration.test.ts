@@ -1,28 +1,14 @@
 import { startDouble, type RunningDouble } from '../server';
 
 import { EXISTING_CARD_HOLDER, ONE_TIME_CODE, findCardHolder } from './account';
+import { HOLDER_NUMBER, NEW_NUMBER, post, type Answer } from './account_test_client';
 import { DEMO_MEMBER, findAccountByPhone } from './member';
 import { REGISTRATION_OUTAGE_PHONE } from './registration';
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function post(double: RunningDouble, path: string, body: unknown, query: Record<string, string> = {}): Promise<Answer> {
-  const url = new URL(double.apiUrl + path);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
-}
 
 const payload = (answer: Answer) => answer.body.data as { user: Record<string, unknown>; token: string };
 
 const signIn = (double: RunningDouble, phoneAreaCode: string, phone: string, password: string) =>
   post(double, '/user/login', undefined, { user: phone, password, phone_area_code: phoneAreaCode });
-
-const NEW_NUMBER = { phone_area_code: '+852', phone: '69876543' };
 
 async function verifyNewNumber(double: RunningDouble, number: { phone_area_code: string; phone: string } = NEW_NUMBER): Promise<void> {
   await post(double, '/user/send-code', number);
@@ -103,7 +89,6 @@ describe('a new member\'s sign-up ("/user/register")', () => {
 
 describe('an existing card holder\'s step 3 ("/member/step-3")', () => {
   let double: RunningDouble;
-  const HOLDER = { phone_area_code: EXISTING_CARD_HOLDER.phoneAreaCode, phone: EXISTING_CARD_HOLDER.phone };
 
   beforeEach(async () => {
     double = await startDouble();
@@ -112,8 +97,8 @@ describe('an existing card holder\'s step 3 ("/member/step-3")', () => {
 
   /** Steps 1 and 2 by phone; gives the member record that step 2 answered. */
   async function steps1And2(): Promise<Record<string, unknown>> {
-    await post(double, '/member/step-1', HOLDER);
-    const step2 = await post(double, '/member/step-2', { ...HOLDER, verification_code: ONE_TIME_CODE });
+    await post(double, '/member/step-1', HOLDER_NUMBER);
+    const step2 = await post(double, '/member/step-2', { ...HOLDER_NUMBER, verification_code: ONE_TIME_CODE });
     return step2.body.data as Record<string, unknown>;
   }
 
@@ -141,7 +126,7 @@ describe('an existing card holder\'s step 3 ("/member/step-3")', () => {
     const signedIn = await signIn(double, '+852', EXISTING_CARD_HOLDER.phone, 'Holder2025');
     expect(payload(signedIn).user.member_no).toBe(EXISTING_CARD_HOLDER.memberNo);
     // Joined: step 1 now sends them to sign in.
-    expect((await post(double, '/member/step-1', HOLDER)).body.error).toMatchObject({ message: 'This member has already joined the app. Please log in.' });
+    expect((await post(double, '/member/step-1', HOLDER_NUMBER)).body.error).toMatchObject({ message: 'This member has already joined the app. Please log in.' });
   });
 
   it('keeps the record\'s birthday for the parts sent as 0', async () => {
@@ -163,13 +148,13 @@ describe('an existing card holder\'s step 3 ("/member/step-3")', () => {
   });
 
   it('refuses step 3 before step 2', async () => {
-    const member = { ...HOLDER, verification_code: ONE_TIME_CODE, first_name: 'Mei', last_name: 'Lee' };
+    const member = { ...HOLDER_NUMBER, verification_code: ONE_TIME_CODE, first_name: 'Mei', last_name: 'Lee' };
     const answer = await post(double, '/member/step-3', step3(member));
     expect(answer).toMatchObject({ status: 422, body: { message: 'The verification code is invalid or has expired.' } });
   });
 
   it('answers 503 for the outage number', async () => {
-    const answer = await post(double, '/member/step-3', step3({ ...HOLDER, phone: REGISTRATION_OUTAGE_PHONE, verification_code: ONE_TIME_CODE, first_name: 'Mei', last_name: 'Lee' }));
+    const answer = await post(double, '/member/step-3', step3({ ...HOLDER_NUMBER, phone: REGISTRATION_OUTAGE_PHONE, verification_code: ONE_TIME_CODE, first_name: 'Mei', last_name: 'Lee' }));
     expect(answer.status).toBe(503);
   });
 });
