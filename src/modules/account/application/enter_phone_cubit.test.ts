@@ -1,29 +1,15 @@
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
-import { S } from '@/generated/l10n';
 import { EnterPhoneType } from '@/modules/account/domain/enter_phone_type';
 import type { AlreadyMemberCodeModel, IPhoneCodeRepository, PhoneCodeModel, SendCodeRequest } from '@/modules/account/domain/phone_code_repository';
 import { SendCodeRequest as SendCodeRequestModel } from '@/modules/account/infrastructure/models/send_code_request';
-import { setUpTestPlatform } from '@/testing/harness';
 
+import { setUpStateHolderTests } from './account_test_fixture';
 import { EnterPhoneCubit } from './enter_phone_cubit';
 import { EnterPhoneState } from './enter_phone_state';
 
-beforeAll(() => S.load({ languageCode: 'en' }));
-
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
-beforeEach(() => {
-  setUpTestPlatform();
-  HUD.resetForTesting();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
-});
-afterEach(() => stopToasts());
+const toasts = setUpStateHolderTests();
 
 type Call = [keyof IPhoneCodeRepository, SendCodeRequest];
 type Answer = ApiResult<PhoneCodeModel | AlreadyMemberCodeModel>;
@@ -112,7 +98,7 @@ describe('EnterPhoneCubit', () => {
     ['an undecodable answer', ApiError.internal('wrong_type at $.data'), 'Something went wrong!'],
   ])('puts the message of %s under the field, keeps the number, and toasts it only when the password was forgotten', async (_name, error, message) => {
     for (const type of [EnterPhoneType.register, EnterPhoneType.alreadyMember, EnterPhoneType.forgetPassword]) {
-      toasts = [];
+      toasts.length = 0;
       const cubit = new EnterPhoneCubit(fakeRepository(() => ApiResult.failure(error)).repository);
       typed(cubit, '+852', ' 6123 4567');
       await cubit.handleVerifyAction(type);

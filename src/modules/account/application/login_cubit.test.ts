@@ -1,7 +1,6 @@
 import { DeepLink } from '@/common/utils/deep_link';
 import { HUD } from '@/common/utils/hud';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { Toast } from '@/common/widgets/toast';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import { AuthState } from '@/core/application/cubits/auth_state';
 import type { LoginRequest } from '@/core/domain/account_requests';
@@ -15,28 +14,16 @@ import { S } from '@/generated/l10n';
 import { AppRouter } from '@/modules/app/router/app_router';
 import { LoginRoute, NavigationBarRoute } from '@/modules/app/router/routes';
 import { INewsletterRepository, type NewsletterSubscriptionVerifyResponse } from '@/modules/home/domain/newsletter_repository';
-import { setUpTestPlatform } from '@/testing/harness';
 import { memoryRouter } from '@/testing/memory_navigator';
 
+import { setUpStateHolderTests } from './account_test_fixture';
 import { LoginCubit, type SignIn } from './login_cubit';
 import { LoginState } from './login_state';
 
 const MEMBER = UserModel.make({ memberNo: 'TM1', phone: '61234567' });
 const PASSWORD = 'Secret2024';
 
-beforeAll(() => S.load({ languageCode: 'en' }));
-
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
-beforeEach(() => {
-  setUpTestPlatform();
-  HUD.resetForTesting();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
-});
-afterEach(() => stopToasts());
+const toasts = setUpStateHolderTests();
 
 /** A sign-in that answers from a list, in order, and keeps what it was asked. */
 function fakeSignIn(...outcomes: AuthState[]): SignIn & { requests: LoginRequest[] } {

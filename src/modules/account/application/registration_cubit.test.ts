@@ -1,31 +1,16 @@
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import type { LoginResponse } from '@/core/domain/account_requests';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import { UserModel } from '@/core/infrastructure/models/user_model';
-import { S } from '@/generated/l10n';
 import type { IRegistrationRepository, RegistrationRequest } from '@/modules/account/domain/registration_repository';
 import { RegistrationRequest as RegistrationRequestModel } from '@/modules/account/infrastructure/models/registration_request';
-import { setUpTestPlatform } from '@/testing/harness';
 
+import { setUpStateHolderTests } from './account_test_fixture';
 import { RegistrationCubit } from './registration_cubit';
 import { RegistrationState } from './registration_state';
 
-beforeAll(() => S.load({ languageCode: 'en' }));
-
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
-beforeEach(() => {
-  setUpTestPlatform();
-  HUD.resetForTesting();
-  Toast.hide();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
-});
-afterEach(() => stopToasts());
+const toasts = setUpStateHolderTests();
 
 const RULE = 'Password must be 8-16 characters with uppercase, lowercase, and a digit, or exactly 6 digits';
 const PHONE = '+852 6123 4567';

@@ -1,31 +1,16 @@
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import type { LoginResponse } from '@/core/domain/account_requests';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import { UserModel } from '@/core/infrastructure/models/user_model';
-import { S } from '@/generated/l10n';
 import type { IUpdateAccountRepository, UpdateAccountRequest } from '@/modules/account/domain/update_account_repository';
 import { UpdateAccountRequest as UpdateAccountRequestModel } from '@/modules/account/infrastructure/models/update_account_request';
-import { setUpTestPlatform } from '@/testing/harness';
 
+import { setUpStateHolderTests } from './account_test_fixture';
 import { UpdateAccountCubit } from './update_account_cubit';
 import { UpdateAccountState } from './update_account_state';
 
-beforeAll(() => S.load({ languageCode: 'en' }));
-
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
-beforeEach(() => {
-  setUpTestPlatform();
-  HUD.resetForTesting();
-  Toast.hide();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
-});
-afterEach(() => stopToasts());
+const toasts = setUpStateHolderTests();
 
 const RULE = 'Error: Password must be 8-16 characters with uppercase, lowercase, and a digit, or exactly 6 digits';
 
