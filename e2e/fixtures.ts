@@ -17,7 +17,8 @@
 //   browser has no push token, and the push service listens only once one is stored: seed
 //   localStorage "prefs.push_token" in an init script and grant the "notifications" permission first.
 // - Signing a member in goes through the sign-in screen like a member would; add it here as
-//   `app.signIn(member = DEMO_MEMBER)` once that screen exists, so that every journey signs in the same way.
+//   `signInOnLoginPage(page, member)` on the login page, so that every journey signs in the same way; pages
+//   below the top one stay in the document, hidden: `onTop(page, testId)` finds the visible one.
 // - Every test fails on an uncaught page error, a fatal in the crash reporter, or a request that got no
 //   answer or a 4xx/5xx one; `test.use({ allowPageErrors: true })` or
 //   `test.use({ allowFailedRequests: /\/api\/user\/me$/ })` (matched against the address without its query)
@@ -119,6 +120,18 @@ function resetUrl(): string {
 
 const readCrashLog = (page: Page): Promise<string[]> => page.evaluate(() => [...((globalThis as CrashReporterGlobals).__crashLog ?? [])]);
 const readCrashFatals = (page: Page): Promise<string[]> => page.evaluate(() => [...((globalThis as CrashReporterGlobals).__crashFatals ?? [])]);
+
+/** The element of the page on top: the pages below it stay in the document, hidden. */
+export const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Signs `member` in on the login page on top, as a member types it; resolves once the login page has closed. */
+export async function signInOnLoginPage(page: Page, member: { readonly phone: string; readonly password: string }): Promise<void> {
+  await expect(onTop(page, 'login-submit')).toBeVisible();
+  await onTop(page, 'login-phone').fill(member.phone);
+  await onTop(page, 'login-password').fill(member.password);
+  await onTop(page, 'login-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
 
 export const test = base.extend<AppOptions & Fixtures>({
   appPath: ['/', { option: true }],

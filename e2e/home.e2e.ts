@@ -3,22 +3,15 @@ import type { Page } from '@playwright/test';
 import { REWARD_SEEDS } from '../tools/member-service/routes/home';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, test } from './fixtures';
+import { expect, signInOnLoginPage, test } from './fixtures';
 
 // The membership home against the double: the visitor's home, the member's home after signing in through the
 // tier card's sign-in button, and a tapped push message that brings the member back to the home place.
 
-/** The element of the page on top: the pages below it stay in the document, hidden. */
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
 /** Opens the login page from the welcome card and signs the demo member in; the login page closes by itself. */
 async function signInFromTierCard(page: Page): Promise<void> {
   await page.getByTestId('tier-card-login').click();
-  await expect(onTop(page, 'login-submit')).toBeVisible();
-  await onTop(page, 'login-phone').fill(DEMO_MEMBER.phone);
-  await onTop(page, 'login-password').fill(DEMO_MEMBER.password);
-  await onTop(page, 'login-submit').click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await signInOnLoginPage(page, DEMO_MEMBER);
 }
 
 test.describe('the membership home', () => {

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, test } from './fixtures';
+import { expect, signInOnLoginPage, test } from './fixtures';
 
 // The member pages of the home: the member card with its QR code, the gem history sheet and the tier notice of a
 // launch. The demo member signs in through the login page, opened as the page address "/login".
@@ -13,11 +13,7 @@ import { expect, test } from './fixtures';
 const DEMO_MEMBER_NO = 'TM00012345';
 
 async function signIn(page: Page): Promise<void> {
-  await expect(page.getByTestId('login-submit')).toBeVisible();
-  await page.getByTestId('login-phone').fill(DEMO_MEMBER.phone);
-  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await signInOnLoginPage(page, DEMO_MEMBER);
   await expect(page.getByTestId('tier-card-circle')).toBeVisible();
 }
 

@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { ONE_TIME_CODE } from '../tools/member-service/routes/account';
 import { DEMO_MEMBER, STAFF_CREATED_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, test } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 
 // Sign-in journeys against the double. The login page is opened as the page address "/login", the way a login
 // link opens it: the app starts in the shell and pushes the login page over it.
@@ -12,9 +12,6 @@ interface Member {
   readonly phone: string;
   readonly password: string;
 }
-
-/** The element of the page on top: the pages below it stay in the document, hidden. */
-const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openLogin(page: Page): Promise<void> {
   await expect(onTop(page, 'login-page')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { EXISTING_CARD_HOLDER, ONE_TIME_CODE } from '../tools/member-service/routes/account';
 
-import { expect, test, type App } from './fixtures';
+import { expect, signInOnLoginPage, test, type App } from './fixtures';
 
 // Sign-up journeys against the double: a new member registers, and an existing card holder completes their app
 // account. Both start on the login page, opened as the page address "/login" as a login link opens it, and both
@@ -62,10 +62,7 @@ async function waitForAccountCreated(page: Page, app: App): Promise<void> {
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.goto('/login');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await signInOnLoginPage(page, { phone, password });
   await expect(page.getByTestId('shell-tab-home')).toHaveAttribute('aria-selected', 'true');
 }
 
