@@ -1,6 +1,7 @@
 // Shared set-up of the sign-in and sign-up tests: not part of the app.
 import { HUD } from '@/common/utils/hud';
 import { Toast } from '@/common/widgets/toast';
+import { UserModel } from '@/core/infrastructure/models/user_model';
 import { S } from '@/generated/l10n';
 import { setUpTestPlatform } from '@/testing/harness';
 
@@ -24,3 +25,15 @@ export function setUpStateHolderTests(): (string | null | undefined)[] {
   afterEach(() => stopToasts());
   return toasts;
 }
+
+/** The member record that the code check of an existing card holder (step 2) answers. */
+export const CARD_HOLDER = UserModel.make({
+  memberNo: 'TM00024680',
+  firstName: 'Mei',
+  lastName: 'Lee',
+  phoneAreaCode: '852',
+  phone: '63456789',
+  dateOfBirth: '05',
+  monthOfBirth: '11',
+  verificationCode: '123456',
+});

@@ -6,7 +6,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import type { IUpdateAccountRepository, UpdateAccountRequest } from '@/modules/account/domain/update_account_repository';
 import { UpdateAccountRequest as UpdateAccountRequestModel } from '@/modules/account/infrastructure/models/update_account_request';
 
-import { setUpStateHolderTests } from './account_test_fixture';
+import { CARD_HOLDER, setUpStateHolderTests } from './account_test_fixture';
 import { UpdateAccountCubit } from './update_account_cubit';
 import { UpdateAccountState } from './update_account_state';
 
@@ -14,19 +14,7 @@ const toasts = setUpStateHolderTests();
 
 const RULE = 'Error: Password must be 8-16 characters with uppercase, lowercase, and a digit, or exactly 6 digits';
 
-/** The member record that step 2 answers. */
-const HOLDER = UserModel.make({
-  memberNo: 'TM00024680',
-  firstName: 'Mei',
-  lastName: 'Lee',
-  phoneAreaCode: '852',
-  phone: '63456789',
-  dateOfBirth: '05',
-  monthOfBirth: '11',
-  verificationCode: '123456',
-});
-
-const withToken = (token = 'secret-token'): ApiResult<LoginResponse> => ApiResult.success({ user: HOLDER, token });
+const withToken = (token = 'secret-token'): ApiResult<LoginResponse> => ApiResult.success({ user: CARD_HOLDER, token });
 
 function fakeRepository(answer: () => Promise<ApiResult<LoginResponse>> = () => Promise.resolve(withToken())) {
   const requests: UpdateAccountRequest[] = [];
@@ -81,12 +69,12 @@ describe('UpdateAccountCubit fields', () => {
 
 describe('the step-3 request', () => {
   it.each([
-    ['no birthday typed: the record\'s parts as numbers', HOLDER, '', [5, 11]],
-    ['no birthday typed and the record\'s not numbers', UserModel.make({ ...HOLDER, dateOfBirth: '', monthOfBirth: 'xx' }), '', [0, 0]],
-    ['05/07 typed', HOLDER, '05/07', [5, 7]],
-    ['31/02 typed', HOLDER, '31/02', [31, 2]],
-    ['only a day typed', HOLDER, '12/', [12, 0]],
-    ['digits without a "/"', HOLDER, '3', [0, 0]],
+    ['no birthday typed: the record\'s parts as numbers', CARD_HOLDER, '', [5, 11]],
+    ['no birthday typed and the record\'s not numbers', UserModel.make({ ...CARD_HOLDER, dateOfBirth: '', monthOfBirth: 'xx' }), '', [0, 0]],
+    ['05/07 typed', CARD_HOLDER, '05/07', [5, 7]],
+    ['31/02 typed', CARD_HOLDER, '31/02', [31, 2]],
+    ['only a day typed', CARD_HOLDER, '12/', [12, 0]],
+    ['digits without a "/"', CARD_HOLDER, '3', [0, 0]],
   ])('with %s', (_name, user, dateOfBirth, [day, month]) => {
     const request = UpdateAccountState.toRequest(user, stateWith({ dateOfBirth }));
     expect([request.dateOfBirth, request.monthOfBirth]).toEqual([day, month]);
@@ -96,11 +84,11 @@ describe('the step-3 request', () => {
     ['empty', '', 'Lee'],
     ['typed', 'Li', 'Li'],
   ])('takes the last name from the record when the field is %s', (_name, lastName, sent) => {
-    expect(UpdateAccountState.toRequest(HOLDER, stateWith({ lastName })).lastName).toBe(sent);
+    expect(UpdateAccountState.toRequest(CARD_HOLDER, stateWith({ lastName })).lastName).toBe(sent);
   });
 
   it('writes the record\'s code, number and first name, an empty member number, in key order with numbers for the birthday', () => {
-    const json = UpdateAccountRequestModel.toJson(UpdateAccountState.toRequest(HOLDER, stateWith({ password: 'Holder2025', dateOfBirth: '09/03' })));
+    const json = UpdateAccountRequestModel.toJson(UpdateAccountState.toRequest(CARD_HOLDER, stateWith({ password: 'Holder2025', dateOfBirth: '09/03' })));
     expect(json).toEqual({
       verification_code: '123456',
       phone: '63456789',
@@ -116,13 +104,13 @@ describe('the step-3 request', () => {
   });
 
   it('has a text form that shows none of the values', () => {
-    const text = UpdateAccountRequestModel.toText(UpdateAccountState.toRequest(HOLDER, stateWith({ password: 'Holder2025', dateOfBirth: '09/03' })));
+    const text = UpdateAccountRequestModel.toText(UpdateAccountState.toRequest(CARD_HOLDER, stateWith({ password: 'Holder2025', dateOfBirth: '09/03' })));
     for (const secret of ['123456', '63456789', 'Mei', 'Lee', 'Holder2025', ': 9', ': 3']) expect(text).not.toContain(secret);
   });
 });
 
 describe('UpdateAccountCubit.updateAccount', () => {
-  const request = () => UpdateAccountState.toRequest(HOLDER, stateWith({ password: 'Holder2025', isAgreed: true }));
+  const request = () => UpdateAccountState.toRequest(CARD_HOLDER, stateWith({ password: 'Holder2025', isAgreed: true }));
 
   it('sends under the overlay and marks the account verified when the reply carries a token', async () => {
     const { repository, requests } = fakeRepository();

@@ -3,29 +3,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { LoginResponse } from '@/core/domain/account_requests';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
-import { UserModel } from '@/core/infrastructure/models/user_model';
+import { CARD_HOLDER } from '@/modules/account/application/account_test_fixture';
 import { IUpdateAccountRepository, type UpdateAccountRequest } from '@/modules/account/domain/update_account_repository';
 import { UpdateAccountRoute } from '@/modules/app/router/routes';
 
 import { Frame, settle, setUpPage } from './page_test_frame';
 import { UpdateAccountPage } from './update_account_page';
 
-const HOLDER = UserModel.make({
-  memberNo: 'TM00024680',
-  firstName: 'Mei',
-  lastName: 'Lee',
-  phoneAreaCode: '852',
-  phone: '63456789',
-  dateOfBirth: '05',
-  monthOfBirth: '11',
-  verificationCode: '123456',
-});
-
 let requests: UpdateAccountRequest[];
 let answer: () => ApiResult<LoginResponse>;
 let page: Awaited<ReturnType<typeof setUpPage>>;
 
-async function open(user = HOLDER) {
+async function open(user = CARD_HOLDER) {
   requests = [];
   answer = () => ApiResult.success({ user, token: 'secret' });
   const repository: IUpdateAccountRepository = { updateAccount: async (request) => (requests.push(request), answer()) };
@@ -110,7 +99,7 @@ describe('UpdateAccountPage', () => {
 
   it('stays without a message when the reply has no token', async () => {
     await open();
-    answer = () => ApiResult.success({ user: HOLDER, token: '' });
+    answer = () => ApiResult.success({ user: CARD_HOLDER, token: '' });
     type('update-account-password', 'Holder2025');
     fireEvent.press(screen.getByTestId('update-account-agree-box'));
     fireEvent.press(submit());
