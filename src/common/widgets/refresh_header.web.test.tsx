@@ -25,8 +25,8 @@ const letGo = (outcome: 'refresh' | 'cancel') => act(() => gesture?.onRelease(ou
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 const header = () => screen.queryByTestId('list-refresh-header');
 const headerTop = () => StyleSheet.flatten(screen.getByTestId('list-refresh-header').props.style).transform?.[0];
-/** The spinner of a running refresh, as against the arc of a pull. */
-const spinning = () => screen.UNSAFE_queryByType(CircularProgressIndicator) !== null;
+/** The spinner of a running refresh (the indicator without a value), as against the arc of a pull. */
+const spinning = () => screen.UNSAFE_queryAllByType(CircularProgressIndicator).some((indicator) => indicator.props.value === undefined);
 
 /** A page that refreshes as its owner would: `refreshing` on while the refresh runs, off when it ends. */
 function Owner({ onRefresh, autoStart = true }: { onRefresh: () => void; autoStart?: boolean }) {

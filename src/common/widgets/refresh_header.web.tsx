@@ -1,6 +1,5 @@
 import { cloneElement, isValidElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, boxShadow } from '@/common/theme/app_theme';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
@@ -173,32 +172,18 @@ export function RefreshHeader({
             {spinning || leaving ? (
               <CircularProgressIndicator size={REFRESH_SPINNER_SIZE} strokeWidth={REFRESH_SPINNER_STROKE} color={color} />
             ) : (
-              <PullArc sweep={arc.sweep} rotation={arc.rotation} opacity={arc.opacity} color={color} />
+              // The arc of a pull in progress: a part of the ring that grows and turns as the header comes down.
+              <CircularProgressIndicator
+                size={REFRESH_SPINNER_SIZE}
+                strokeWidth={REFRESH_SPINNER_STROKE}
+                color={color}
+                value={arc.sweep}
+                style={{ opacity: arc.opacity, transform: [{ rotate: `${arc.rotation}deg` }] }}
+              />
             )}
           </View>
         </View>
       ) : null}
-    </View>
-  );
-}
-
-/** The arc of a pull in progress: a part of the ring that grows and turns as the header comes down. */
-function PullArc({ sweep, rotation, opacity, color }: { sweep: number; rotation: number; opacity: number; color: string }) {
-  const radius = (REFRESH_SPINNER_SIZE - REFRESH_SPINNER_STROKE) / 2;
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <View style={[styles.arc, { opacity, transform: [{ rotate: `${rotation}deg` }] }]}>
-      <Svg width={REFRESH_SPINNER_SIZE} height={REFRESH_SPINNER_SIZE}>
-        <Circle
-          cx={REFRESH_SPINNER_SIZE / 2}
-          cy={REFRESH_SPINNER_SIZE / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={REFRESH_SPINNER_STROKE}
-          fill="none"
-          strokeDasharray={`${circumference * sweep} ${circumference}`}
-        />
-      </Svg>
     </View>
   );
 }
@@ -217,5 +202,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: boxShadow(0x4d000000, { dy: 1, blurRadius: 4 }),
   },
-  arc: { width: REFRESH_SPINNER_SIZE, height: REFRESH_SPINNER_SIZE },
 });
