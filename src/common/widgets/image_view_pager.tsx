@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { ImageX } from '@/common/extensions/image_x';
@@ -48,6 +50,53 @@ export function pageAt(offset: number, pageWidth: number, count: number): number
 }
 
 /**
+ * Pictures side by side, one to a page and cropped to fill it, swiped page by page; the ends do not bounce.
+ * `onPageChanged` hears of each page that comes to be shown in place of `currentPage`. The pages are
+ * `<testID>-page-<i>` in `<testID>-pages`.
+ */
+export function PicturePages({
+  images,
+  pageWidth,
+  height,
+  currentPage,
+  onPageChanged,
+  style,
+  testID,
+}: {
+  images: readonly string[];
+  pageWidth: number;
+  height: number;
+  currentPage: number;
+  onPageChanged: (page: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent.contentOffset.x, pageWidth, images.length);
+    if (page !== currentPage) onPageChanged(page);
+  };
+  return (
+    <ScrollView
+      testID={`${testID}-pages`}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      overScrollMode="never"
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={style}
+    >
+      {images.map((path, i) => (
+        <View key={i} testID={`${testID}-page-${i}`} style={{ width: pageWidth, height }}>
+          {ImageX.fromPath(path, 'cover', { width: pageWidth, height })}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/**
  * A swipeable gallery of pictures over a half-transparent placeholder, page by page, with the dots of the
  * current page over the pictures or under them. Its ends do not bounce and it does not wrap around.
  */
@@ -62,10 +111,6 @@ export function ImageViewPager({ height, width, indicatorBottom, indicatorPositi
   const pageWidth = fullWidth ? (measured ?? window.width) : width;
 
   const onLayout = fullWidth ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width) : undefined;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(event.nativeEvent.contentOffset.x, pageWidth, images.length);
-    if (page !== currentPage) setCurrentPage(page);
-  };
 
   return (
     <View testID={testID} onLayout={onLayout} style={[styles.stack, { width: (fullWidth ? '100%' : width) as DimensionValue, height: height + strip }]}>
@@ -74,23 +119,7 @@ export function ImageViewPager({ height, width, indicatorBottom, indicatorPositi
           <View testID={`${testID}-placeholder`} style={[StyleSheet.absoluteFill, styles.placeholder]}>
             {Assets.images.imgPlaceholder.image({ fit: 'cover', width: '100%', height: '100%' })}
           </View>
-          <ScrollView
-            testID={`${testID}-pages`}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            overScrollMode="never"
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            style={styles.fill}
-          >
-            {images.map((path, i) => (
-              <View key={i} testID={`${testID}-page-${i}`} style={{ width: pageWidth, height }}>
-                {ImageX.fromPath(path, 'cover', { width: pageWidth, height })}
-              </View>
-            ))}
-          </ScrollView>
+          <PicturePages images={images} pageWidth={pageWidth} height={height} currentPage={currentPage} onPageChanged={setCurrentPage} style={styles.fill} testID={testID} />
         </View>
       </View>
       <View testID={`${testID}-indicator`} style={[styles.indicator, { bottom: above ? indicatorBottom : 0 }]}>

@@ -1,13 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBlocSelector, useBlocState } from '@/common/bloc/react';
-import { ImageX } from '@/common/extensions/image_x';
 import { AppColors, boxShadow, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { ArrowNextWidget } from '@/common/widgets/arrow_next_widget';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
-import { pageAt } from '@/common/widgets/image_view_pager';
+import { PicturePages } from '@/common/widgets/image_view_pager';
 import { InkWell } from '@/common/widgets/ink_well';
 import { TMPageIndicator } from '@/common/widgets/talmio_page_indicator';
 import type { NewsItem } from '@/core/domain/general_content';
@@ -66,27 +65,9 @@ export function CouponInfoWidget() {
 function NewsPager({ banners, index, onPageChanged }: { banners: readonly string[]; index: number; onPageChanged: (page: number) => void }) {
   const { width } = useWindowDimensions();
   const height = width / NEWS_PAGER_ASPECT_RATIO;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(event.nativeEvent.contentOffset.x, width, banners.length);
-    if (page !== index) onPageChanged(page);
-  };
   return (
     <View testID="home-news-pager" style={{ width, height }}>
-      <ScrollView
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-      >
-        {banners.map((banner, i) => (
-          <View key={i} testID={`home-news-page-${i}`} style={{ width, height }}>
-            {ImageX.fromPath(banner, 'cover', { width, height })}
-          </View>
-        ))}
-      </ScrollView>
+      <PicturePages images={banners} pageWidth={width} height={height} currentPage={index} onPageChanged={onPageChanged} testID="home-news" />
       <View style={[styles.newsIndicator, { bottom: NEWS_INDICATOR_BOTTOM }]}>
         <TMPageIndicator currentIndex={index} count={banners.length} testID="home-news-dots" />
       </View>
