@@ -6,7 +6,7 @@ import { ChangePasswordRoute, type ResultRouteArgs } from '@/modules/app/router/
 import { ResultType } from '@/modules/result/result_page_param';
 
 import { ChangePasswordPage } from './change_password_page';
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
 
 let requests: ChangePasswordRequest[];
 let answer: (ok: boolean) => void;
@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => page.stop());
 
 const save = () => screen.getByTestId('change-password-save');
-const isEnabled = () => save().props.accessibilityState?.disabled !== true;
+const isEnabled = () => isButtonEnabled(save());
 const field = (name: 'current' | 'new' | 'confirm') => screen.getByTestId(`change-password-${name}`);
 const type = (name: 'current' | 'new' | 'confirm', text: string) => fireEvent.changeText(field(name), text);
 const errorOf = (name: 'current' | 'new' | 'confirm') => screen.queryByTestId(`change-password-${name}-error`);

@@ -6,7 +6,7 @@ import { IAlreadyMemberRepository, type SendMailRequest } from '@/modules/accoun
 import type { VerifiedEmailRouteArgs } from '@/modules/app/router/routes';
 
 import { EnterMailPage } from './enter_mail_page';
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
 
 let sent: SendMailRequest[];
 let answer: () => ApiResult<{ message: string; verificationCode: string }>;
@@ -26,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => page.stop());
 
 const submit = () => screen.getByTestId('enter-mail-submit');
-const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
+const isEnabled = () => isButtonEnabled(submit());
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('enter-mail-email'), text);
 const linkPages = () => page.router.stack.filter((entry) => entry.name === 'VerifiedEmailRoute');
 

@@ -8,7 +8,7 @@ import { IPhoneCodeRepository, type SendCodeRequest } from '@/modules/account/do
 import type { VerificationRouteArgs } from '@/modules/app/router/routes';
 
 import { EnterPhonePage } from './enter_phone_page';
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
 
 let requests: SendCodeRequest[];
 let answer: () => ApiResult<{ message: string; verificationCode: string }>;
@@ -29,7 +29,7 @@ async function open(type: EnterPhoneType, referralCode = '') {
 afterEach(() => page.stop());
 
 const submit = () => screen.getByTestId('enter-phone-submit');
-const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
+const isEnabled = () => isButtonEnabled(submit());
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('enter-phone-phone'), text);
 const codePages = () => page.router.stack.filter((entry) => entry.name === 'VerificationRoute');
 

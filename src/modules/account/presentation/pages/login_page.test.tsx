@@ -7,7 +7,7 @@ import { EnterPhoneType } from '@/modules/account/domain/enter_phone_type';
 import type { EnterPhoneRouteArgs } from '@/modules/app/router/routes';
 
 import { LoginPage } from './login_page';
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
 
 let requests: LoginRequest[];
 let outcome: AuthState;
@@ -26,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => page.stop());
 
 const submit = () => screen.getByTestId('login-submit');
-const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
+const isEnabled = () => isButtonEnabled(submit());
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
 const typePassword = (text: string) => fireEvent.changeText(screen.getByTestId('login-password'), text);
 

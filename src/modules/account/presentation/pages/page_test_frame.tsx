@@ -1,5 +1,5 @@
 // Shared set-up of the sign-in pages' component tests: not part of the app.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -61,3 +61,9 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** Whether a kit button takes a tap: one without an action says it is disabled. */
+export const isButtonEnabled = (button: ReturnType<typeof screen.getByTestId>): boolean => button.props.accessibilityState?.disabled !== true;
+
+/** Replaces the text of the field with `testID`, as typing does. */
+export const typeInto = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

@@ -8,7 +8,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import { IRegistrationRepository, type RegistrationRequest } from '@/modules/account/domain/registration_repository';
 import type { SupportiveRouteArgs } from '@/modules/app/router/routes';
 
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage, typeInto } from './page_test_frame';
 import { RegistrationPage, registrationPhoneText } from './registration_page';
 
 let requests: RegistrationRequest[];
@@ -30,15 +30,14 @@ async function open(phone = '+852 6123 4567', referralCode = '') {
 }
 
 const submit = () => screen.getByTestId('registration-submit');
-const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const isEnabled = () => isButtonEnabled(submit());
 const isTicked = (box: string) => screen.queryByTestId(`${box}-checked`) !== null;
 
 function fillIn() {
-  type('registration-first-name', 'Tai Man');
-  type('registration-last-name', 'Chan');
-  type('registration-birthday', '0507');
-  type('registration-password', 'Newbie2025');
+  typeInto('registration-first-name', 'Tai Man');
+  typeInto('registration-last-name', 'Chan');
+  typeInto('registration-birthday', '0507');
+  typeInto('registration-password', 'Newbie2025');
   fireEvent.press(screen.getByTestId('registration-agree-box'));
 }
 
@@ -91,11 +90,11 @@ describe('RegistrationPage', () => {
     expect(isEnabled()).toBe(true);
     fireEvent.press(screen.getByTestId('registration-referral-box'));
     expect(isEnabled()).toBe(false);
-    type('registration-referral-code', 'x');
-    type('registration-referral-code', '');
+    typeInto('registration-referral-code', 'x');
+    typeInto('registration-referral-code', '');
     expect(screen.getByTestId('registration-referral-code-error')).toHaveTextContent('Invalid referral code');
     expect(isEnabled()).toBe(false);
-    type('registration-referral-code', 'friend8');
+    typeInto('registration-referral-code', 'friend8');
     expect(screen.getByTestId('registration-referral-code')).toHaveProp('value', 'FRIEND8');
     expect(isEnabled()).toBe(true);
   });
@@ -103,7 +102,7 @@ describe('RegistrationPage', () => {
   it('shows "Invalid format" under a birthday that is no date, and still lets it be sent', async () => {
     await open();
     fillIn();
-    type('registration-birthday', '3102');
+    typeInto('registration-birthday', '3102');
     expect(screen.getByTestId('registration-birthday-error')).toHaveTextContent('Invalid format');
     expect(isEnabled()).toBe(true);
   });
@@ -126,7 +125,7 @@ describe('RegistrationPage', () => {
     expect(page.toasts).toEqual(['The referral code is invalid.']);
     expect(screen.getByTestId('registration-first-name')).toHaveProp('value', 'Tai Man');
     expect(isEnabled()).toBe(true);
-    type('registration-last-name', 'Chen');
+    typeInto('registration-last-name', 'Chen');
     expect(page.toasts).toHaveLength(1);
     expect(page.names()).toEqual(['NavigationBarRoute']);
   });

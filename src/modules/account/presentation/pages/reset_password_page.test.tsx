@@ -5,7 +5,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import { LoginRoute, ResetPasswordRoute, type ResultRouteArgs } from '@/modules/app/router/routes';
 import { ResultType } from '@/modules/result/result_page_param';
 
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
 import { ResetPasswordPage } from './reset_password_page';
 
 const MEMBER = UserModel.make({ memberNo: 'TM1', phoneAreaCode: '853', phone: '6612 3456', resetPasswordCode: 'reset-9' });
@@ -29,7 +29,7 @@ beforeEach(async () => {
 afterEach(() => page.stop());
 
 const save = () => screen.getByTestId('reset-password-save');
-const isEnabled = () => save().props.accessibilityState?.disabled !== true;
+const isEnabled = () => isButtonEnabled(save());
 const type = (field: 'new' | 'confirm', text: string) => fireEvent.changeText(screen.getByTestId(`reset-password-${field}`), text);
 
 describe('ResetPasswordPage', () => {

@@ -7,7 +7,7 @@ import { CARD_HOLDER } from '@/modules/account/application/account_test_fixture'
 import { IUpdateAccountRepository, type UpdateAccountRequest } from '@/modules/account/domain/update_account_repository';
 import { UpdateAccountRoute } from '@/modules/app/router/routes';
 
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage, typeInto } from './page_test_frame';
 import { UpdateAccountPage } from './update_account_page';
 
 let requests: UpdateAccountRequest[];
@@ -30,8 +30,7 @@ async function open(user = CARD_HOLDER) {
 afterEach(() => page.stop());
 
 const submit = () => screen.getByTestId('update-account-submit');
-const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const isEnabled = () => isButtonEnabled(submit());
 
 describe('UpdateAccountPage', () => {
   it('shows the number and the member record, with the first name and member number not for editing', async () => {
@@ -48,23 +47,23 @@ describe('UpdateAccountPage', () => {
   it('enables Continue only with a password of the rule and the terms ticked, whatever the other fields hold', async () => {
     await open();
     expect(isEnabled()).toBe(false);
-    type('update-account-password', 'holder');
+    typeInto('update-account-password', 'holder');
     expect(screen.getByTestId('update-account-password-error')).toHaveTextContent(/^Error: Password must be 8-16 characters/);
     fireEvent.press(screen.getByTestId('update-account-agree-box'));
     expect(isEnabled()).toBe(false);
-    type('update-account-password', 'Holder2025');
+    typeInto('update-account-password', 'Holder2025');
     expect(isEnabled()).toBe(true);
-    type('update-account-birthday', '05');
-    type('update-account-birthday', '');
+    typeInto('update-account-birthday', '05');
+    typeInto('update-account-birthday', '');
     expect(screen.getByTestId('update-account-birthday-error')).toHaveTextContent('Please do not leave it blank!');
     expect(isEnabled()).toBe(true);
   });
 
   it('sends the record with what was typed and opens the account-created page, signing nobody in', async () => {
     const { signIn } = await open();
-    type('update-account-last-name', 'Li');
-    type('update-account-birthday', '0907');
-    type('update-account-password', 'Holder2025');
+    typeInto('update-account-last-name', 'Li');
+    typeInto('update-account-birthday', '0907');
+    typeInto('update-account-password', 'Holder2025');
     fireEvent.press(screen.getByTestId('update-account-agree-box'));
     fireEvent.press(submit());
     await settle();
@@ -88,7 +87,7 @@ describe('UpdateAccountPage', () => {
   it('keeps the page and the form after a refusal, with the message in a toast', async () => {
     await open();
     answer = () => ApiResult.failure(ApiError.server(422, 'The verification code is invalid or has expired.'));
-    type('update-account-password', 'Holder2025');
+    typeInto('update-account-password', 'Holder2025');
     fireEvent.press(screen.getByTestId('update-account-agree-box'));
     fireEvent.press(submit());
     await settle();
@@ -100,7 +99,7 @@ describe('UpdateAccountPage', () => {
   it('stays without a message when the reply has no token', async () => {
     await open();
     answer = () => ApiResult.success({ user: CARD_HOLDER, token: '' });
-    type('update-account-password', 'Holder2025');
+    typeInto('update-account-password', 'Holder2025');
     fireEvent.press(screen.getByTestId('update-account-agree-box'));
     fireEvent.press(submit());
     await settle();
