@@ -162,6 +162,18 @@ function otherSide(width: Dimension | undefined, height: Dimension | undefined, 
   return width === undefined ? { width: 'auto', aspectRatio: ratio } : { height: 'auto', aspectRatio: ratio };
 }
 
+/**
+ * How fitting one side of a picture fills its box: the picture scaled so that side matches the box's crops the
+ * other side ("cover") when the box is the wider of the two for "fitWidth" (the taller for "fitHeight"), and
+ * leaves bands ("contain") otherwise. Until the box and the picture are measured, "cover" still fills the side
+ * asked for.
+ */
+export function oneSideFit(fit: 'fitWidth' | 'fitHeight', box: Size | undefined, picture: Size | undefined): 'cover' | 'contain' {
+  if (!box || !picture || box.height <= 0 || picture.height <= 0) return 'cover';
+  const boxIsWider = box.width / box.height > picture.width / picture.height;
+  return (fit === 'fitWidth') === boxIsWider ? 'cover' : 'contain';
+}
+
 function resizeModeOf(fit: BoxFit, width: Dimension | undefined, height: Dimension | undefined, own: Size | undefined): ImageResizeMode {
   switch (fit) {
     case 'fill':
@@ -171,13 +183,8 @@ function resizeModeOf(fit: BoxFit, width: Dimension | undefined, height: Dimensi
     case 'cover':
       return 'cover';
     case 'fitWidth':
-    case 'fitHeight': {
-      // Fitting one side is "contain" when that side is the limiting one and "cover" otherwise. When the
-      // box's proportions are not known here, "cover" still fills the side asked for.
-      if (own === undefined || typeof width !== 'number' || typeof height !== 'number') return 'cover';
-      const boxIsWider = width / height > own.width / own.height;
-      return (fit === 'fitWidth') === boxIsWider ? 'cover' : 'contain';
-    }
+    case 'fitHeight':
+      return oneSideFit(fit, typeof width === 'number' && typeof height === 'number' ? { width, height } : undefined, own);
     case 'none':
     case 'scaleDown':
       return 'center';

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View, type DimensionValue, type LayoutChangeEvent
 import { imageCache } from '@/common/platform/image_cache/current_image_cache';
 import { AppColors } from '@/common/theme/app_theme';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
-import type { BoxFit, Size } from '@/generated/assets.gen';
+import { oneSideFit, type BoxFit, type Size } from '@/generated/assets.gen';
 
 export interface TalMioImageLoaderWidgetProps {
   readonly imageUrl: string;
@@ -106,10 +106,7 @@ function FadingPlaceholder({ visible }: { visible: boolean }) {
   );
 }
 
-/**
- * The image view's fit for a box fit. Fitting one side is "cover" when that side is the limiting one and
- * "contain" otherwise; until the box and the picture are measured, "cover" fills the side asked for.
- */
+/** The image view's fit for a box fit; fitting one side as the asset catalogue fits it (`oneSideFit`). */
 export function contentFitOf(fit: BoxFit | undefined, box?: Size, picture?: Size): ImageContentFit | undefined {
   switch (fit) {
     case undefined:
@@ -121,11 +118,8 @@ export function contentFitOf(fit: BoxFit | undefined, box?: Size, picture?: Size
     case 'cover':
       return 'cover';
     case 'fitWidth':
-    case 'fitHeight': {
-      if (!box || !picture || box.height <= 0 || picture.height <= 0) return 'cover';
-      const boxIsWider = box.width / box.height > picture.width / picture.height;
-      return (fit === 'fitWidth') === boxIsWider ? 'cover' : 'contain';
-    }
+    case 'fitHeight':
+      return oneSideFit(fit, box, picture);
     case 'none':
       return 'none';
     case 'scaleDown':
