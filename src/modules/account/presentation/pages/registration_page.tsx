@@ -24,6 +24,7 @@ import type { PageProps } from '@/modules/app/router/page_props';
 import { AccountCreatedRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
+import { NameField } from '../widgets/name_field';
 import { TermsAgreementText } from '../widgets/terms_agreement_text';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
@@ -82,25 +83,19 @@ export function RegistrationBody() {
         <PhoneField testID="registration-phone" controller={phone} />
       </View>
       <View style={styles.gap24} />
-      <DecoratedTextField
+      <NameField
         testID="registration-first-name"
+        part="first"
         label={s.my_profile_first_name.toUpperCase()}
-        hintText={s.registration_enter_first_name}
         errorText={state.firstNameError}
-        autoCapitalize="words"
-        autoComplete="given-name"
-        textContentType="givenName"
         onChanged={(text) => cubit.setFirstName(text)}
       />
       <View style={styles.gap24} />
-      <DecoratedTextField
+      <NameField
         testID="registration-last-name"
+        part="last"
         label={s.my_profile_last_name.toUpperCase()}
-        hintText={s.registration_enter_last_name}
         errorText={state.lastNameError}
-        autoCapitalize="words"
-        autoComplete="family-name"
-        textContentType="familyName"
         onChanged={(text) => cubit.setLastName(text)}
       />
       <View style={styles.gap24} />

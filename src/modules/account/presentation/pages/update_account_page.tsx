@@ -23,6 +23,7 @@ import type { PageProps } from '@/modules/app/router/page_props';
 import { AccountCreatedRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
+import { NameField } from '../widgets/name_field';
 import { TermsAgreementText } from '../widgets/terms_agreement_text';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
@@ -82,15 +83,7 @@ export function UpdateAccountBody() {
       <View style={styles.gap24} />
       <Text style={floatingLabelStyle}>{s.registration_last_name.toUpperCase()}</Text>
       <View style={styles.gap4} />
-      <DecoratedTextField
-        testID="update-account-last-name"
-        controller={lastName}
-        hintText={s.registration_enter_last_name}
-        autoCapitalize="words"
-        autoComplete="family-name"
-        textContentType="familyName"
-        onChanged={(text) => cubit.setLastName(text)}
-      />
+      <NameField testID="update-account-last-name" part="last" controller={lastName} onChanged={(text) => cubit.setLastName(text)} />
       <View style={styles.gap24} />
       <DateInputTextfield
         testID="update-account-birthday"
