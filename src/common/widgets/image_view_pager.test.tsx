@@ -1,26 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installImageCache } from '@/common/platform/image_cache/current_image_cache';
-import { FakeImageCache } from '@/common/platform/image_cache/image_cache.fake';
+import { holdNetworkPictures } from '@/testing/held_pictures';
 
 import { ImageViewPager, pageAt, PagerIndicatorPosition, pagerIndicatorPositionText } from './image_view_pager';
 
 const IMAGES = ['https://cdn.test/1.png', 'https://cdn.test/2.png', 'assets/images/bg.webp'];
 
-let restore: () => void;
-// Fake timers keep the pictures' spinners from ticking outside of act().
+let release: () => void;
+// The network pictures stay loading: the pager's own behaviour does not wait on them.
 beforeEach(() => {
-  jest.useFakeTimers();
-  // The network pictures stay loading: the pager's own behaviour does not wait on them.
-  const cache = new FakeImageCache();
-  cache.hold();
-  restore = installImageCache(cache);
+  release = holdNetworkPictures();
 });
-afterEach(() => {
-  restore();
-  jest.useRealTimers();
-});
+afterEach(() => release());
 
 function pager(overrides: Partial<Parameters<typeof ImageViewPager>[0]> = {}) {
   return render(

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FakePlatformServices } from '@/common/platform/fakes';
-import { installImageCache } from '@/common/platform/image_cache/current_image_cache';
-import { FakeImageCache } from '@/common/platform/image_cache/image_cache.fake';
 import { FirebaseMessagingService } from '@/common/services/firebase_messaging_service';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { HUD } from '@/common/utils/hud';
@@ -32,6 +30,7 @@ import type { AppRoute } from '@/modules/app/router/routes';
 import { IHomeRepository, type HomeRedemption } from '@/modules/home/domain/home_repository';
 import { HomeRedeemBannerModel } from '@/modules/home/infrastructure/models/home_redeem_banner_model';
 import { phoneMetrics, setUpApp } from '@/testing/app_harness';
+import { holdNetworkPictures } from '@/testing/held_pictures';
 
 import { HomePage } from './home_page';
 
@@ -152,18 +151,12 @@ async function show() {
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
-let restoreImageCache: () => void;
-// Fake timers keep the pictures' spinners from ticking outside of act(), and the network pictures stay loading:
-// nothing the page does waits on them.
+let releasePictures: () => void;
 beforeEach(() => {
-  jest.useFakeTimers();
-  const cache = new FakeImageCache();
-  cache.hold();
-  restoreImageCache = installImageCache(cache);
+  releasePictures = holdNetworkPictures();
 });
 afterEach(() => {
-  restoreImageCache();
-  jest.useRealTimers();
+  releasePictures();
   Toast.hide();
   HUD.resetForTesting();
 });
