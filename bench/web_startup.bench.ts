@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { median } from './stats';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
 import { withPrivateBuild } from '../scripts/build_web';
 import { serveWebBuild } from '../tools/member-service/main';
 import type { RunningDouble } from '../tools/member-service/server';
@@ -138,14 +138,7 @@ async function waitForMark(page: Page, name: string, timeoutMs: number): Promise
 
 async function oneLoad(browser: Browser, double: RunningDouble): Promise<LoadTimings> {
   resetStore(double.store);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Hong_Kong',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(`${double.url}/`);

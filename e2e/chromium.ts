@@ -13,6 +13,16 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** The phone that the end-to-end tests and the start-up bench load the app on: its screen, touch, language and time zone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  timezoneId: 'Asia/Hong_Kong',
+} as const;
+
 function isExecutable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
