@@ -6,13 +6,9 @@ import { StringX } from '@/common/extensions/string_x';
 import { AppColors, textStyle } from '@/common/theme/app_theme';
 import { UpperCaseTextFormatter } from '@/common/utils/formatters';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { ButtonType } from '@/common/widgets/button_type';
 import { TalmioCheckbox } from '@/common/widgets/custom_checkbox';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
-import { DateInputTextfield } from '@/common/widgets/date_input_textfield';
-import { PasswordField } from '@/common/widgets/password_field';
 import { PhoneField } from '@/common/widgets/phone_field';
-import { TalmioButton } from '@/common/widgets/talmio_button';
 import { useTextEditingController } from '@/common/widgets/text_editing_controller';
 import { DecoratedTextField } from '@/common/widgets/text_field_decoration';
 import { useS } from '@/generated/l10n_react';
@@ -23,9 +19,11 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import type { PageProps } from '@/modules/app/router/page_props';
 import { AccountCreatedRoute } from '@/modules/app/router/routes';
 
-import { accountTextStyles } from '../widgets/account_text_styles';
+import { BirthdayField } from '../widgets/birthday_field';
+import { FormButton } from '../widgets/form_button';
 import { NameField } from '../widgets/name_field';
-import { TermsAgreementText } from '../widgets/terms_agreement_text';
+import { NewPasswordField } from '../widgets/new_password_field';
+import { TermsAgreementBox } from '../widgets/terms_agreement_box';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const RegistrationCubitContext = createBlocContext<RegistrationCubit>('RegistrationCubit');
@@ -99,22 +97,9 @@ export function RegistrationBody() {
         onChanged={(text) => cubit.setLastName(text)}
       />
       <View style={styles.gap24} />
-      <DateInputTextfield
-        testID="registration-birthday"
-        label={s.registration_date_of_birth.toUpperCase()}
-        errorText={state.birthdayError}
-        onChanged={(text) => cubit.setBirthday(text)}
-      />
+      <BirthdayField testID="registration-birthday" errorText={state.birthdayError} onChanged={(text) => cubit.setBirthday(text)} />
       <View style={styles.gap24} />
-      <PasswordField
-        testID="registration-password"
-        autofocus={false}
-        showToggle
-        errorText={state.passwordError}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        onChanged={(text) => cubit.setPassword(text)}
-      />
+      <NewPasswordField testID="registration-password" showToggle errorText={state.passwordError} onChanged={(text) => cubit.setPassword(text)} />
       <View style={styles.gap24} />
       <TalmioCheckbox
         testID="registration-referral-box"
@@ -129,18 +114,12 @@ export function RegistrationBody() {
         </>
       ) : null}
       <View style={styles.gap24} />
-      <TalmioCheckbox
-        testID="registration-agree-box"
-        selected={state.isAgreed}
-        label={<TermsAgreementText testID="registration-terms" />}
-        onChanged={(value) => cubit.setAgreed(value)}
-      />
+      <TermsAgreementBox testID="registration-agree-box" termsTestID="registration-terms" selected={state.isAgreed} onChanged={(value) => cubit.setAgreed(value)} />
       <View style={styles.gap32} />
-      <TalmioButton
+      <FormButton
         testID="registration-submit"
-        type={ButtonType.normal}
+        label={s.registration_continues}
         onTap={RegistrationState.isValid(state) ? () => void cubit.register(RegistrationState.toRequest(cubit.state)) : undefined}
-        child={<Text style={accountTextStyles.buttonLabel}>{s.registration_continues.toUpperCase()}</Text>}
       />
       <View style={styles.gap24} />
     </ScrollView>

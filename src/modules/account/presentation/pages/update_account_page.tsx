@@ -5,12 +5,7 @@ import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { ButtonType } from '@/common/widgets/button_type';
-import { TalmioCheckbox } from '@/common/widgets/custom_checkbox';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
-import { DateInputTextfield } from '@/common/widgets/date_input_textfield';
-import { PasswordField } from '@/common/widgets/password_field';
-import { TalmioButton } from '@/common/widgets/talmio_button';
 import { useTextEditingController } from '@/common/widgets/text_editing_controller';
 import { DecoratedTextField, floatingLabelStyle } from '@/common/widgets/text_field_decoration';
 import type { User } from '@/core/domain/user';
@@ -22,9 +17,11 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import type { PageProps } from '@/modules/app/router/page_props';
 import { AccountCreatedRoute } from '@/modules/app/router/routes';
 
-import { accountTextStyles } from '../widgets/account_text_styles';
+import { BirthdayField } from '../widgets/birthday_field';
+import { FormButton } from '../widgets/form_button';
 import { NameField } from '../widgets/name_field';
-import { TermsAgreementText } from '../widgets/terms_agreement_text';
+import { NewPasswordField } from '../widgets/new_password_field';
+import { TermsAgreementBox } from '../widgets/terms_agreement_box';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const UpdateAccountCubitContext = createBlocContext<UpdateAccountCubit>('UpdateAccountCubit');
@@ -85,39 +82,20 @@ export function UpdateAccountBody() {
       <View style={styles.gap4} />
       <NameField testID="update-account-last-name" part="last" controller={lastName} onChanged={(text) => cubit.setLastName(text)} />
       <View style={styles.gap24} />
-      <DateInputTextfield
-        testID="update-account-birthday"
-        label={s.registration_date_of_birth.toUpperCase()}
-        errorText={state.dateOfBirthError}
-        onChanged={(text) => cubit.setBirthday(text)}
-      />
+      <BirthdayField testID="update-account-birthday" errorText={state.dateOfBirthError} onChanged={(text) => cubit.setBirthday(text)} />
       <View style={styles.gap24} />
       <Text style={floatingLabelStyle}>{s.registration_member_card_no_.toUpperCase()}</Text>
       <View style={styles.gap4} />
       <DecoratedTextField testID="update-account-member-no" controller={memberNo} hintText={s.registration_enter_member_card_no_} editable={false} />
       <View style={styles.gap24} />
-      <PasswordField
-        testID="update-account-password"
-        autofocus={false}
-        showToggle
-        errorText={state.passwordError}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        onChanged={(text) => cubit.setPassword(text)}
-      />
+      <NewPasswordField testID="update-account-password" showToggle errorText={state.passwordError} onChanged={(text) => cubit.setPassword(text)} />
       <View style={styles.gap28} />
-      <TalmioCheckbox
-        testID="update-account-agree-box"
-        selected={state.isAgreed}
-        label={<TermsAgreementText testID="update-account-terms" />}
-        onChanged={(value) => cubit.setAgreed(value)}
-      />
+      <TermsAgreementBox testID="update-account-agree-box" termsTestID="update-account-terms" selected={state.isAgreed} onChanged={(value) => cubit.setAgreed(value)} />
       <View style={styles.gap32} />
-      <TalmioButton
+      <FormButton
         testID="update-account-submit"
-        type={ButtonType.normal}
+        label={s.registration_continues}
         onTap={UpdateAccountState.isValid(state) ? () => void cubit.updateAccount(UpdateAccountState.toRequest(user, cubit.state)) : undefined}
-        child={<Text style={accountTextStyles.buttonLabel}>{s.registration_continues.toUpperCase()}</Text>}
       />
       <View style={styles.gap24} />
     </ScrollView>

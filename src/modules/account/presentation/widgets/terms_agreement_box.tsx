@@ -1,0 +1,17 @@
+import { TalmioCheckbox } from '@/common/widgets/custom_checkbox';
+
+import { TermsAgreementText } from './terms_agreement_text';
+
+export interface TermsAgreementBoxProps {
+  readonly selected: boolean;
+  readonly onChanged: (value: boolean) => void;
+  /** On the box. */
+  readonly testID: string;
+  /** On its text; the two links get "<termsTestID>-terms" and "<termsTestID>-privacy". */
+  readonly termsTestID: string;
+}
+
+/** The box of the sign-up forms that accepts the terms and the privacy policy, with the links to both. */
+export function TermsAgreementBox({ selected, onChanged, testID, termsTestID }: TermsAgreementBoxProps) {
+  return <TalmioCheckbox testID={testID} selected={selected} label={<TermsAgreementText testID={termsTestID} />} onChanged={onChanged} />;
+}
