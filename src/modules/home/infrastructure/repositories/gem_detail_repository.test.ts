@@ -1,23 +1,16 @@
 /** @jest-environment node */
-import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { CancelToken } from '@/core/infrastructure/datasources/remote/api/cancel_token';
-import { setUpTransport, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { GemDetailModel } from '@/modules/home/infrastructure/models/gem_detail_model';
 
 import type { Router } from '../../../../../tools/member-service/router';
 import { DEMO_GEM_BATCHES } from '../../../../../tools/member-service/routes/gems';
-import { DEMO_MEMBER, STAFF_CREATED_MEMBER, findAccountByPhone, issueToken } from '../../../../../tools/member-service/routes/member';
+import { STAFF_CREATED_MEMBER } from '../../../../../tools/member-service/routes/member';
 import { data } from '../../../../../tools/member-service/wire';
 
 import { GemDetailRepository } from './gem_detail_repository';
 
 let t: Transport;
-
-async function signIn(who: { phoneAreaCode: string; phone: string } = DEMO_MEMBER) {
-  const account = findAccountByPhone(t.double.store, who.phoneAreaCode, who.phone)!;
-  await Storage.setAccessToken(issueToken(t.double.store, account));
-  return account;
-}
 
 /** A double whose "/transaction/gem-expire" answers `body` as its "data". */
 async function answering(body: unknown, delayMs?: number): Promise<void> {
@@ -34,7 +27,7 @@ afterEach(() => t.close());
 
 describe('GemDetailRepository.getAll against the double', () => {
   it("gives the demo member's batches in the service's order, and the read gems become seen", async () => {
-    const account = await signIn();
+    const account = await signInOnDouble(t);
     expect(account.member.is_read_gem).toBe(0);
     const result = await new GemDetailRepository(t.api).getAll();
     expect(result.isSuccess).toBe(true);
@@ -45,7 +38,7 @@ describe('GemDetailRepository.getAll against the double', () => {
   });
 
   it('gives an empty list to a member without batches', async () => {
-    await signIn(STAFF_CREATED_MEMBER);
+    await signInOnDouble(t, STAFF_CREATED_MEMBER);
     const result = await new GemDetailRepository(t.api).getAll();
     expect(result.isSuccess && result.value).toEqual([]);
   });

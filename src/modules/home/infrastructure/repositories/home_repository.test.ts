@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { setUnauthorizedHandler } from '@/core/infrastructure/datasources/remote/api/interceptors/unauthorized_handler';
-import { setUpTransport, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { GeneralResponse } from '@/core/infrastructure/models/general_response';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 
 import type { DoubleReply, DoubleRequest, Router } from '../../../../../tools/member-service/router';
 import { DEMO_WALLET, REWARD_SEEDS } from '../../../../../tools/member-service/routes/home';
-import { DEMO_MEMBER, findAccountByPhone, issueToken } from '../../../../../tools/member-service/routes/member';
 import { data } from '../../../../../tools/member-service/wire';
 
 import { HomeRepository } from './home_repository';
@@ -20,9 +19,8 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 async function signIn(): Promise<void> {
-  const account = findAccountByPhone(t.double.store, DEMO_MEMBER.phoneAreaCode, DEMO_MEMBER.phone)!;
+  const account = await signInOnDouble(t);
   await Storage.setUser(UserModel.fromJson(account.member));
-  await Storage.setAccessToken(issueToken(t.double.store, account));
 }
 
 /** A double whose two carousel endpoints answer `reply` and record what they were asked. */

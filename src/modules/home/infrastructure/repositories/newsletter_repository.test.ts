@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
-import { setUpTransport, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 
 import type { DoubleRequest, Router } from '../../../../../tools/member-service/router';
 import { LINK_SEEDS } from '../../../../../tools/member-service/routes/links';
-import { DEMO_MEMBER, findAccountByPhone, issueToken } from '../../../../../tools/member-service/routes/member';
 import { data } from '../../../../../tools/member-service/wire';
 
 import { NewsletterRepository } from './newsletter_repository';
@@ -19,11 +17,6 @@ const recorder = (r: Router) => {
   });
 };
 
-async function signIn(): Promise<void> {
-  const account = findAccountByPhone(t.double.store, DEMO_MEMBER.phoneAreaCode, DEMO_MEMBER.phone)!;
-  await Storage.setAccessToken(issueToken(t.double.store, account));
-}
-
 beforeEach(async () => {
   seen = [];
   t = await setUpTransport();
@@ -32,13 +25,13 @@ afterEach(() => t.close());
 
 describe('NewsletterRepository.newsletterSubmittionVerify against the double', () => {
   it('confirms a subscription by its token and gives what it earned', async () => {
-    await signIn();
+    await signInOnDouble(t);
     const result = await new NewsletterRepository(t.api).newsletterSubmittionVerify({ subscribeToken: LINK_SEEDS.subscribeToken });
     expect(result.isSuccess && result.value).toEqual({ message: 'Subscribed.', ...LINK_SEEDS.subscribeReward });
   });
 
   it('refuses a token once it is used, and an unknown one', async () => {
-    await signIn();
+    await signInOnDouble(t);
     const repository = new NewsletterRepository(t.api);
     await repository.newsletterSubmittionVerify({ subscribeToken: LINK_SEEDS.subscribeToken });
     for (const subscribeToken of [LINK_SEEDS.subscribeToken, 'unknown']) {

@@ -11,6 +11,7 @@ import { kinds, type JsonObject } from '@/core/infrastructure/models/json';
 import { setUpTestPlatform } from '@/testing/harness';
 
 import type { RouteModule } from '../../../../../../tools/member-service/router';
+import { DEMO_MEMBER, findAccountByPhone, issueToken } from '../../../../../../tools/member-service/routes/member';
 import { startDouble, type RunningDouble } from '../../../../../../tools/member-service/server';
 
 import { ApiClient } from './api_client';
@@ -55,6 +56,13 @@ export async function setUpTransport(
     lines: () => [...fakes.crashReporter.lines],
     close: () => double.close(),
   };
+}
+
+/** Gives the storage a session of the double's account `who` (the demo member unless given), as a sign-in would; gives the account. */
+export async function signInOnDouble(t: Transport, who: { readonly phoneAreaCode: string; readonly phone: string } = DEMO_MEMBER) {
+  const account = findAccountByPhone(t.double.store, who.phoneAreaCode, who.phone)!;
+  await Storage.setAccessToken(issueToken(t.double.store, account));
+  return account;
 }
 
 /** The envelope decoder of the double's echo: {"data": {...}}. */
