@@ -1,12 +1,10 @@
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { HUD } from '@/common/utils/hud';
-import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { PasswordField } from '@/common/widgets/password_field';
-import { TalmioButton } from '@/common/widgets/talmio_button';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
 import { ChangePasswordCubit } from '@/modules/account/application/change_password_cubit';
@@ -18,7 +16,8 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import { MyProfileRoute, ResultRoute, type AppRoute } from '@/modules/app/router/routes';
 import { ResultPageButton, ResultPageParam, ResultType } from '@/modules/result/result_page_param';
 
-import { accountTextStyles } from '../widgets/account_text_styles';
+import { FormButton } from '../widgets/form_button';
+import { NewPasswordField } from '../widgets/new_password_field';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const ChangePasswordCubitContext = createBlocContext<ChangePasswordCubit>('ChangePasswordCubit');
@@ -89,41 +88,27 @@ export function ChangePasswordBody() {
           onChanged={(text) => cubit.setCurrentPassword(text)}
         />
         <View style={styles.gap7} />
-        <PasswordField
+        <NewPasswordField
           testID="change-password-new"
-          autofocus={false}
-          label={s.login_new_password.toUpperCase()}
-          hint={s.login_enter_new_password}
+          role="new"
           helpText=""
           showToggle={false}
           obscure={state.obscureText}
           errorText={errorWhileTyped(state.newPassword, state.newErr)}
-          autoComplete="new-password"
-          textContentType="newPassword"
           onChanged={(text) => cubit.setNewPassword(text)}
         />
         <View style={styles.gap7} />
-        <PasswordField
+        <NewPasswordField
           testID="change-password-confirm"
-          autofocus={false}
-          label={s.login_confirm_new_password.toUpperCase()}
-          hint={s.login_re_enter_new_password_}
-          helpText=""
+          role="confirm"
           showToggle={false}
           obscure={state.obscureText}
           errorText={errorWhileTyped(state.confirmPassword, state.confirmErr)}
-          autoComplete="new-password"
-          textContentType="newPassword"
           onChanged={(text) => cubit.setConfirmPassword(text)}
         />
         <View style={styles.gap20} />
       </ScrollView>
-      <TalmioButton
-        testID="change-password-save"
-        type={ButtonType.normal}
-        onTap={ChangePasswordState.isValid(state) ? () => void cubit.changePassword() : undefined}
-        child={<Text style={accountTextStyles.buttonLabel}>{s.login_save.toUpperCase()}</Text>}
-      />
+      <FormButton testID="change-password-save" label={s.login_save} onTap={ChangePasswordState.isValid(state) ? () => void cubit.changePassword() : undefined} />
     </View>
   );
 }

@@ -4,10 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, textStyle } from '@/common/theme/app_theme';
-import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
-import { PasswordField } from '@/common/widgets/password_field';
-import { TalmioButton } from '@/common/widgets/talmio_button';
 import type { UserModel } from '@/core/infrastructure/models/user_model';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
@@ -21,6 +18,8 @@ import { LoginRoute, ResultRoute, type AppRoute } from '@/modules/app/router/rou
 import { ResultPageButton, ResultPageParam, ResultType } from '@/modules/result/result_page_param';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
+import { FormButton } from '../widgets/form_button';
+import { NewPasswordField } from '../widgets/new_password_field';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const MemberContext = createContext<UserModel | null>(null);
@@ -84,36 +83,26 @@ export function ResetPasswordBody() {
       <View style={styles.gap2} />
       <Text style={styles.subtitle}>{s.login_please_enter_your_new_password}</Text>
       <View style={styles.gap48} />
-      <PasswordField
+      <NewPasswordField
         testID="reset-password-new"
-        autofocus={false}
-        label={s.login_new_password.toUpperCase()}
-        hint={s.login_enter_new_password}
+        role="new"
         showToggle
         errorText={state.newPasswordError}
-        autoComplete="new-password"
-        textContentType="newPassword"
         onChanged={(text) => cubit.setNewPassword(text)}
       />
       <View style={styles.gap24} />
-      <PasswordField
+      <NewPasswordField
         testID="reset-password-confirm"
-        autofocus={false}
-        label={s.login_confirm_new_password.toUpperCase()}
-        hint={s.login_re_enter_new_password_}
-        helpText=""
+        role="confirm"
         showToggle
         errorText={state.confirmationPasswordError}
-        autoComplete="new-password"
-        textContentType="newPassword"
         onChanged={(text) => cubit.setConfirmationPassword(text)}
       />
       <View style={styles.gap32} />
-      <TalmioButton
+      <FormButton
         testID="reset-password-save"
-        type={ButtonType.normal}
+        label={s.login_save}
         onTap={ResetPasswordState.isValid(state) ? () => void cubit.save(ResetPasswordState.request(user, cubit.state)) : undefined}
-        child={<Text style={accountTextStyles.buttonLabel}>{s.login_save.toUpperCase()}</Text>}
       />
       <View style={styles.gap32} />
     </ScrollView>
