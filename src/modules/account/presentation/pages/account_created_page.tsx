@@ -7,10 +7,8 @@ import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { ImageViewPager, PagerIndicatorPosition } from '@/common/widgets/image_view_pager';
-import { TalmioButton } from '@/common/widgets/talmio_button';
 import { IGeneralRepository } from '@/core/domain/general_repository';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
@@ -21,6 +19,7 @@ import { NavigationBarRoute, ResultRoute } from '@/modules/app/router/routes';
 import { ResultPageButton, ResultPageParam, ResultType } from '@/modules/result/result_page_param';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
+import { FormButton } from '../widgets/form_button';
 import { JumpingDots } from '../widgets/jumping_dots';
 
 const AccountCreatedCubitContext = createBlocContext<AccountCreatedCubit>('AccountCreatedCubit');
@@ -129,12 +128,7 @@ export function AccountCreatedBody() {
             {s.registration_we_will_not_cancel_your_registration__even_you_leave_this_page}
           </Text>
           <View style={styles.gap16} />
-          <TalmioButton
-            testID="account-created-home"
-            type={ButtonType.normal}
-            onTap={() => goBackToHome(router)}
-            child={<Text style={accountTextStyles.buttonLabel}>{s.registration_back_to_homepage.toUpperCase()}</Text>}
-          />
+          <FormButton testID="account-created-home" label={s.registration_back_to_homepage} onTap={() => goBackToHome(router)} />
         </View>
       </View>
     </View>

@@ -4,9 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
-import { TalmioButton } from '@/common/widgets/talmio_button';
 import { DecoratedTextField } from '@/common/widgets/text_field_decoration';
 import { useS } from '@/generated/l10n_react';
 import { EnterMailCubit } from '@/modules/account/application/enter_mail_cubit';
@@ -16,6 +14,7 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import { VerifiedEmailRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
+import { FormButton } from '../widgets/form_button';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const EnterMailCubitContext = createBlocContext<EnterMailCubit>('EnterMailCubit');
@@ -78,11 +77,10 @@ export function EnterMailBody() {
         onChanged={(text) => cubit.setEmail(text)}
       />
       <View style={styles.gap32} />
-      <TalmioButton
+      <FormButton
         testID="enter-mail-submit"
-        type={ButtonType.normal}
+        label={s.login_verify}
         onTap={EnterMailState.isValid(state) ? () => void cubit.step1() : undefined}
-        child={<Text style={accountTextStyles.buttonLabel}>{s.login_verify.toUpperCase()}</Text>}
       />
     </ScrollView>
   );

@@ -4,10 +4,8 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { PhoneField } from '@/common/widgets/phone_field';
-import { TalmioButton } from '@/common/widgets/talmio_button';
 import { useTextEditingController } from '@/common/widgets/text_editing_controller';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
@@ -21,6 +19,7 @@ import type { PageProps } from '@/modules/app/router/page_props';
 import { VerificationRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
+import { FormButton } from '../widgets/form_button';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 /** The page's two arguments, handed down to the body. */
@@ -126,11 +125,10 @@ export function EnterPhoneBody() {
         }}
       />
       <View style={styles.gap32} />
-      <TalmioButton
+      <FormButton
         testID="enter-phone-submit"
-        type={ButtonType.normal}
+        label={s.login_verify}
         onTap={EnterPhoneState.isValid(state) ? () => void cubit.handleVerifyAction(param.type) : undefined}
-        child={<Text style={accountTextStyles.buttonLabel}>{s.login_verify.toUpperCase()}</Text>}
       />
     </ScrollView>
   );

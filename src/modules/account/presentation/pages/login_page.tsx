@@ -20,6 +20,7 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import { EnterPhoneRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
+import { FormButton } from '../widgets/form_button';
 import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const LoginCubitContext = createBlocContext<LoginCubit>('LoginCubit');
@@ -69,12 +70,7 @@ export function LoginBody() {
       <View style={styles.gap16} />
       <PasswordField testID="login-password" autofocus={false} showToggle errorText={state.passwordError} onChanged={(text) => cubit.setPassword(text)} />
       <View style={styles.gap32} />
-      <TalmioButton
-        testID="login-submit"
-        type={ButtonType.normal}
-        onTap={LoginState.isValid(state) ? () => void cubit.login() : undefined}
-        child={<Text style={accountTextStyles.buttonLabel}>{s.login_login.toUpperCase()}</Text>}
-      />
+      <FormButton testID="login-submit" label={s.login_login} onTap={LoginState.isValid(state) ? () => void cubit.login() : undefined} />
       <View style={styles.gap8} />
       <InkWell testID="login-forgot-password" onTap={openPhonePage(EnterPhoneType.forgetPassword)} style={styles.textButton}>
         <Text style={accountTextStyles.link}>{s.login_forgot_password.toUpperCase()}</Text>
