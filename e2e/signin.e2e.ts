@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { ONE_TIME_CODE } from '../tools/member-service/routes/account';
 import { DEMO_MEMBER, STAFF_CREATED_MEMBER } from '../tools/member-service/routes/member';
 
+import { PHONE_CONTEXT } from './chromium';
 import { expect, onTop, test } from './fixtures';
 
 // Sign-in journeys against the double. The login page is opened as the page address "/login", the way a login
@@ -126,7 +127,7 @@ test.describe('signing in', () => {
 
 /** A fresh browser context: nothing stored from the first one. */
 async function signInElsewhere(browser: Browser, origin: string, member: Member): Promise<void> {
-  const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL: origin });
   try {
     const page = await context.newPage();
     await page.goto('/login');
