@@ -5,7 +5,7 @@ import type { Store } from '../store';
 import { data, errorObject, fail } from '../wire';
 
 import { memberStep2ByEmailToken } from './links';
-import { findAccountByPhone, memberJson, type MemberJson } from './member';
+import { compactPhone, digitsOfCode, findAccountByPhone, memberJson, type MemberJson } from './member';
 
 // The one-time codes of the sign-in flows: a new member's phone ("/user/send-code", "/user/verify"), an existing
 // card holder's first sign-in by phone or e-mail ("/member/step-1", "/member/step-2") and a forgotten password
@@ -80,14 +80,12 @@ export function accountArea(store: Store): AccountArea {
   return store[AREA] as AccountArea;
 }
 
-const digitsOfCode = (code: string): string => code.trim().replace(/^\+/, '');
-const compact = (phone: string): string => phone.replace(/\s+/g, '');
-const codeKey = (purpose: CodePurpose, phoneAreaCode: string, phone: string): string => `${purpose}|${digitsOfCode(phoneAreaCode)}|${compact(phone)}`;
+const codeKey = (purpose: CodePurpose, phoneAreaCode: string, phone: string): string => `${purpose}|${digitsOfCode(phoneAreaCode)}|${compactPhone(phone)}`;
 
 /** The card holder with this number, whatever the "+" and blanks; undefined once they have joined the app. */
 export function findCardHolder(store: Store, phoneAreaCode: string, phone: string): CardHolder | undefined {
   const code = digitsOfCode(phoneAreaCode);
-  const number = compact(phone);
+  const number = compactPhone(phone);
   return accountArea(store).cardHolders.find((h) => digitsOfCode(String(h.member.phone_area_code)) === code && h.member.phone === number);
 }
 

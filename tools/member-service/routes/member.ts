@@ -145,11 +145,14 @@ export function memberArea(store: Store): MemberArea {
   return store[AREA] as MemberArea;
 }
 
-const digitsOfCode = (code: string): string => code.trim().replace(/^\+/, '');
+/** An area code without its "+", as the accounts are matched by it ("+852" and "852" are one code). */
+export const digitsOfCode = (code: string): string => code.trim().replace(/^\+/, '');
+/** A phone number without its blanks. */
+export const compactPhone = (phone: string): string => phone.replace(/\s+/g, '');
 
 export function findAccountByPhone(store: Store, phoneAreaCode: string, phone: string): MemberAccount | undefined {
   const code = digitsOfCode(phoneAreaCode);
-  const number = phone.replace(/\s+/g, '');
+  const number = compactPhone(phone);
   return memberArea(store).accounts.find((a) => digitsOfCode(String(a.member.phone_area_code)) === code && a.member.phone === number);
 }
 

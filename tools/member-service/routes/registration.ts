@@ -3,7 +3,7 @@ import type { Store } from '../store';
 import { data, fail } from '../wire';
 
 import { accountArea, findCardHolder, isPhoneVerified } from './account';
-import { findAccountByPhone, issueToken, memberArea, memberJson, type MemberAccount, type MemberJson } from './member';
+import { digitsOfCode, findAccountByPhone, issueToken, memberArea, memberJson, type MemberAccount, type MemberJson } from './member';
 
 // Creating an app account: a new member after their number was verified ("/user/register"), and an existing card
 // holder after step 2 of their first sign-in ("/member/step-3"). Both answer the new member and an access token,
@@ -38,8 +38,6 @@ function wholeNumbersOf<K extends string>(body: Record<string, unknown>, keys: r
   if (keys.some((key) => !Number.isInteger(body[key]))) return undefined;
   return Object.fromEntries(keys.map((key) => [key, body[key]])) as Record<K, number>;
 }
-
-const digitsOfCode = (code: string): string => code.trim().replace(/^\+/, '');
 
 /** Day 1-31 and month 1-12 as two-digit texts; empty parts mean no birthday. */
 function birthdayTexts(day: string, month: string): { day: string; month: string } | undefined {
