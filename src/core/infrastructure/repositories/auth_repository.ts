@@ -14,11 +14,10 @@ import {
   LoginRequest,
   ResetPasswordRequest,
 } from '@/core/infrastructure/models/account_requests';
-import { LoginResponse } from '@/core/infrastructure/models/login_response';
+import { loginEnvelope, LoginResponse } from '@/core/infrastructure/models/login_response';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 
 const memberEnvelope = SingleApiResponse.decoder(UserModel.fromJson);
-const loginEnvelope = SingleApiResponse.decoder(LoginResponse.fromJson);
 
 /** The failure side carries the `ApiError`'s user text; the sign-in state holder never sees an `ApiError`. */
 async function toAuthResult<E, T>(call: Promise<ApiResult<E>>, take: (envelope: E) => T): Promise<AuthResult<T>> {

@@ -1,11 +1,9 @@
 import type { ApiResult } from '@/core/domain/api_result';
 import type { ApiClient } from '@/core/infrastructure/datasources/remote/api/api_client';
-import { SingleApiResponse } from '@/core/infrastructure/datasources/remote/api/base/api_response';
-import { LoginResponse } from '@/core/infrastructure/models/login_response';
+import { loginEnvelope, LoginResponse } from '@/core/infrastructure/models/login_response';
 import type { IRegistrationRepository } from '@/modules/account/domain/registration_repository';
 import { RegistrationRequest } from '@/modules/account/infrastructure/models/registration_request';
 
-const loginEnvelope = SingleApiResponse.decoder(LoginResponse.fromJson);
 
 /** A new member's sign-up: posts the request as JSON and reads the member and token it answers. Holds no state. */
 export class RegistrationRepository implements IRegistrationRepository {

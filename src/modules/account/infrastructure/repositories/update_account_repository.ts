@@ -1,11 +1,9 @@
 import type { ApiResult } from '@/core/domain/api_result';
 import type { ApiClient } from '@/core/infrastructure/datasources/remote/api/api_client';
-import { SingleApiResponse } from '@/core/infrastructure/datasources/remote/api/base/api_response';
-import { LoginResponse } from '@/core/infrastructure/models/login_response';
+import { loginEnvelope, LoginResponse } from '@/core/infrastructure/models/login_response';
 import type { IUpdateAccountRepository } from '@/modules/account/domain/update_account_repository';
 import { UpdateAccountRequest } from '@/modules/account/infrastructure/models/update_account_request';
 
-const loginEnvelope = SingleApiResponse.decoder(LoginResponse.fromJson);
 
 /** The last step of an existing card holder's first sign-in, posted as JSON. Holds no state. */
 export class UpdateAccountRepository implements IUpdateAccountRepository {
