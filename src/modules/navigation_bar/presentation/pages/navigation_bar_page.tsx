@@ -96,7 +96,7 @@ export function NavigationBarBody({ places = shellPlaces }: { places?: ShellPlac
   );
 }
 
-interface ButtonSpec {
+interface NavigationButtonEntry {
   readonly item: NavigationItem;
   readonly icon?: SvgGenImage;
   readonly selectedIcon?: SvgGenImage;
@@ -104,7 +104,7 @@ interface ButtonSpec {
   readonly enabled: boolean;
 }
 
-const buttons: readonly ButtonSpec[] = [
+const buttons: readonly NavigationButtonEntry[] = [
   { item: NavigationItem.home, icon: Assets.icons.icHome, selectedIcon: Assets.icons.icHomeSelected, label: (s) => s.common_home, enabled: true },
   { item: NavigationItem.redemption, icon: Assets.icons.icRedemption, selectedIcon: Assets.icons.icRedemptionSelected, label: (s) => s.common_redemption, enabled: true },
   { item: NavigationItem.scan, label: (s) => s.common_scan, enabled: false },
@@ -116,15 +116,15 @@ function NavigationButtons({ navigationBar, selected }: { navigationBar: Navigat
   const s = useS();
   return (
     <View style={styles.buttons}>
-      {buttons.map((spec) => (
+      {buttons.map((button) => (
         <NavigationButton
-          key={spec.item.name}
-          spec={spec}
-          label={spec.label(s)}
-          isSelected={spec.item === selected}
+          key={button.item.name}
+          button={button}
+          label={button.label(s)}
+          isSelected={button.item === selected}
           onPress={() => {
-            logger.d(spec.item.toString());
-            navigationBar.emit(spec.item);
+            logger.d(button.item.toString());
+            navigationBar.emit(button.item);
           }}
         />
       ))}
@@ -132,17 +132,17 @@ function NavigationButtons({ navigationBar, selected }: { navigationBar: Navigat
   );
 }
 
-function NavigationButton({ spec, label, isSelected, onPress }: { spec: ButtonSpec; label: string; isSelected: boolean; onPress: () => void }) {
-  const icon = isSelected ? spec.selectedIcon : spec.icon;
+function NavigationButton({ button, label, isSelected, onPress }: { button: NavigationButtonEntry; label: string; isSelected: boolean; onPress: () => void }) {
+  const icon = isSelected ? button.selectedIcon : button.icon;
   return (
     <Pressable
       style={styles.button}
-      onPress={spec.enabled ? onPress : undefined}
-      disabled={!spec.enabled}
+      onPress={button.enabled ? onPress : undefined}
+      disabled={!button.enabled}
       role="tab"
       aria-selected={isSelected}
-      aria-disabled={!spec.enabled}
-      testID={`shell-tab-${spec.item.name}`}
+      aria-disabled={!button.enabled}
+      testID={`shell-tab-${button.item.name}`}
     >
       <View style={styles.iconArea}>{icon ? icon.svg({ width: 24, height: 24 }) : null}</View>
       <Text style={styles.label} numberOfLines={1}>
