@@ -1,11 +1,14 @@
 import { deepEqual } from 'fast-equals';
 
+import { HUD } from '@/common/utils/hud';
+
 export type Listener<S> = (previous: S, current: S) => void;
 
 /**
  * Holds one immutable state. The initial state is not delivered; the first emit always is, even when it
  * equals the initial state; after that an emit equal by value to the current state is dropped. Emits after
- * `close()` are dropped too, so a late result can never change a closed holder or throw.
+ * `close()` are dropped too, so a late result can never change a closed holder or throw. Closing gives back the
+ * holder's claim on the loading overlay, if it holds one.
  */
 export class Cubit<S> {
   private _state: S;
@@ -49,6 +52,7 @@ export class Cubit<S> {
       this._closed = true;
       this._listeners.clear();
       this.onClose?.();
+      HUD.dismiss(this);
     }
     return Promise.resolve();
   }

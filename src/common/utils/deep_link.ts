@@ -38,17 +38,9 @@ function wholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value + 0 : undefined;
 }
 
-/**
- * Runs a member-service call under the loading overlay. The overlay is shared: when two links are verified at
- * once, the first call to finish dismisses it.
- */
-async function underOverlay<T>(call: () => Promise<T>): Promise<T> {
-  HUD.show();
-  try {
-    return await call();
-  } finally {
-    HUD.dismiss();
-  }
+/** Runs a member-service call under the loading overlay, on a claim of its own, so two links verified at once each keep theirs. */
+function underOverlay<T>(call: () => Promise<T>): Promise<T> {
+  return HUD.during({}, call);
 }
 
 /** Runs a navigation started by a button, without leaving its failure unhandled. */

@@ -38,7 +38,7 @@ export class LinkGenerator {
 
   /** The dynamic link of an app link (for a shared coupon, the link that the member service returned). */
   static async generateFromDeepLink(link: string): Promise<LinkResult> {
-    let shown = false;
+    const overlay = {};
     try {
       const parameters: DynamicLinkParameters = {
         link: new URL(link),
@@ -46,15 +46,14 @@ export class LinkGenerator {
         android: { packageName: AppEnvironment.packageName },
         ios: { bundleId: AppEnvironment.bundleId, appStoreId: AppEnvironment.appstoreID },
       };
-      HUD.show();
-      shown = true;
+      HUD.show(overlay);
       return Either.left(await platform().dynamicLinks.buildLink(parameters));
     } catch (error) {
       return Either.right(
         error instanceof DynamicLinksError ? ApiError.internal(S.current.error_google_play_services_not_available) : ApiError.internal(String(error)),
       );
     } finally {
-      if (shown) HUD.dismiss();
+      HUD.dismiss(overlay);
     }
   }
 

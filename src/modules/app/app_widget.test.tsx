@@ -118,9 +118,10 @@ describe('the frame', () => {
     await setUpApp({ replace: [[IGeneralRepository, general(() => Promise.resolve(true))]] });
     render(appTree());
     await advance(600);
-    act(() => HUD.show());
+    const page = {};
+    act(() => HUD.show(page));
     expect(screen.getByTestId('hud').props.pointerEvents).toBe('auto');
-    act(() => HUD.dismiss());
+    act(() => HUD.dismiss(page));
     expect(screen.queryByTestId('hud')).toBeNull();
   });
 });

@@ -117,12 +117,12 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.signOutLocally();
       return;
     }
-    HUD.show();
+    HUD.show(this);
     let result: AuthResult<unknown>;
     try {
       result = await this.repository.logout();
     } finally {
-      HUD.dismiss();
+      HUD.dismiss(this);
     }
     if (this.succeeded(result)) await this.signOutLocally();
   }

@@ -33,7 +33,7 @@ export class LangCubit extends Cubit<Locale> {
    * every case, and a locale already emitted stays.
    */
   async setLocale(locale: Locale): Promise<void> {
-    HUD.show();
+    HUD.show(this);
     try {
       await this.repository.setLocale(locale);
       logger.d(`currentLocale - ${LocaleX.fullLanguageCode(locale)}`);
@@ -44,7 +44,7 @@ export class LangCubit extends Cubit<Locale> {
       // By kind only: a storage or transport error's text can quote data.
       logger.e(`LangCubit.setLocale failed (${errorKind(error)})`);
     } finally {
-      HUD.dismiss();
+      HUD.dismiss(this);
     }
   }
 }

@@ -28,7 +28,7 @@ export class EnterMailCubit extends Cubit<EnterMailState> {
     if (this.sending) return;
     this.sending = true;
     this.hideKeyboard();
-    HUD.show();
+    HUD.show(this);
     try {
       const result = await this.repository.verifyEmail({ email: this.state.email });
       this.emit(
@@ -38,7 +38,7 @@ export class EnterMailCubit extends Cubit<EnterMailState> {
         ),
       );
     } finally {
-      HUD.dismiss();
+      HUD.dismiss(this);
       this.sending = false;
     }
   }

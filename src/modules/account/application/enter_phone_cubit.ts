@@ -79,7 +79,7 @@ export class EnterPhoneCubit extends Cubit<EnterPhoneState> {
     if (this.requesting) return;
     this.requesting = true;
     this.hideKeyboard();
-    HUD.show();
+    HUD.show(this);
     try {
       const request: SendCodeRequest = { phoneAreaCode: this.state.countryCode, phone: this.getPhoneNumber(StringX.removeAllWhitespace(this.state.phone)) };
       const result = await call(request);
@@ -92,7 +92,7 @@ export class EnterPhoneCubit extends Cubit<EnterPhoneState> {
       );
       this.emit(next);
     } finally {
-      HUD.dismiss();
+      HUD.dismiss(this);
       this.requesting = false;
     }
   }

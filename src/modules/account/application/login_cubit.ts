@@ -69,7 +69,7 @@ export class LoginCubit extends Cubit<LoginState> {
     if (this.signingIn) return;
     this.signingIn = true;
     this.hideKeyboard();
-    HUD.show();
+    HUD.show(this);
     try {
       const { phone, countryCode, password } = this.state;
       const outcome = await this.auth.login({ user: nationalNumberOf(phone), password, phoneAreaCode: countryCode });
@@ -85,7 +85,7 @@ export class LoginCubit extends Cubit<LoginState> {
           break;
       }
     } finally {
-      HUD.dismiss();
+      HUD.dismiss(this);
       this.signingIn = false;
     }
   }

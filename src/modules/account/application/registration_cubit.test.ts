@@ -236,7 +236,7 @@ describe('RegistrationCubit.register', () => {
     await cubit.close();
     expect(HUD.isShowing).toBe(false);
     // Another page's overlay is not this page's to dismiss.
-    HUD.show();
+    HUD.show({ page: 'on top' });
     answer(ApiResult.failure(ApiError.server(422, 'Too late')));
     await running;
     expect(toasts).toEqual([]);

@@ -67,7 +67,7 @@ export class RegistrationCubit extends Cubit<RegistrationState> {
     if (this.registering) return;
     this.registering = true;
     this.hideKeyboard();
-    HUD.show();
+    HUD.show(this);
     try {
       const result = await this.repository.register(request);
       const next = result.fold(
@@ -81,14 +81,8 @@ export class RegistrationCubit extends Cubit<RegistrationState> {
       this.emit(next);
     } finally {
       this.registering = false;
-      // A closed page dismissed its overlay as it closed; the overlay showing now may be another page's.
-      if (!this.isClosed) HUD.dismiss();
+      HUD.dismiss(this);
     }
-  }
-
-  /** The overlay of a request still running goes with the page. */
-  protected override onClose(): void {
-    if (this.registering) HUD.dismiss();
   }
 
   private update(changes: Partial<RegistrationState>): void {

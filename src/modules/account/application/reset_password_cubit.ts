@@ -41,12 +41,12 @@ export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
     if (this.saving) return;
     this.saving = true;
     this.hideKeyboard();
-    HUD.show();
+    HUD.show(this);
     let saved: boolean;
     try {
       saved = await this.auth.resetPassword(request);
     } finally {
-      HUD.dismiss();
+      HUD.dismiss(this);
       this.saving = false;
     }
     if (saved) this.emit(ResetPasswordState.copyWith(this.state, { isSaved: true }));

@@ -47,7 +47,7 @@ export class UpdateAccountCubit extends Cubit<UpdateAccountState> {
     if (this.sending) return;
     this.sending = true;
     this.hideKeyboard();
-    HUD.show();
+    HUD.show(this);
     try {
       const result = await this.repository.updateAccount(request);
       const next = result.fold(
@@ -60,13 +60,8 @@ export class UpdateAccountCubit extends Cubit<UpdateAccountState> {
       this.emit(next);
     } finally {
       this.sending = false;
-      // A closed page dismissed its overlay as it closed; the overlay showing now may be another page's.
-      if (!this.isClosed) HUD.dismiss();
+      HUD.dismiss(this);
     }
-  }
-
-  protected override onClose(): void {
-    if (this.sending) HUD.dismiss();
   }
 
   private update(changes: Partial<UpdateAccountState>): void {

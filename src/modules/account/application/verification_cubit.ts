@@ -102,12 +102,12 @@ export class VerificationCubit extends Cubit<VerificationState> {
     if (this.busy) return;
     this.busy = true;
     this.hideKeyboard();
-    HUD.show();
+    HUD.show(this);
     try {
       const result = await step();
       this.emit(result.fold((error) => VerificationState.error(error.message), (state) => state));
     } finally {
-      HUD.dismiss();
+      HUD.dismiss(this);
       this.busy = false;
     }
   }

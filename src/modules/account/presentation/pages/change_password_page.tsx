@@ -18,7 +18,6 @@ import { ResultPageButton, ResultPageParam, ResultType } from '@/modules/result/
 
 import { FormButton } from '../widgets/form_button';
 import { NewPasswordField } from '../widgets/new_password_field';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const ChangePasswordCubitContext = createBlocContext<ChangePasswordCubit>('ChangePasswordCubit');
 
@@ -26,7 +25,6 @@ const ChangePasswordCubitContext = createBlocContext<ChangePasswordCubit>('Chang
 export function ChangePasswordPage() {
   const s = useS();
   const auth = useAuthCubit();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={s.setting_change_password} />,
     body: (
@@ -64,7 +62,7 @@ export function ChangePasswordBody() {
 
   useBlocListener(
     cubit,
-    (current) => (current.isLoading ? HUD.show() : HUD.dismiss()),
+    (current) => (current.isLoading ? HUD.show(cubit) : HUD.dismiss(cubit)),
     (previous, current) => previous.isLoading !== current.isLoading,
   );
   useBlocListener(

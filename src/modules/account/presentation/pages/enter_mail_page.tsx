@@ -15,7 +15,6 @@ import { VerifiedEmailRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
 import { FormButton } from '../widgets/form_button';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const EnterMailCubitContext = createBlocContext<EnterMailCubit>('EnterMailCubit');
 
@@ -25,7 +24,6 @@ const EnterMailCubitContext = createBlocContext<EnterMailCubit>('EnterMailCubit'
  */
 export function EnterMailPage() {
   const s = useS();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={s.registration_already_a_member} />,
     extendBodyBehindAppBar: true,

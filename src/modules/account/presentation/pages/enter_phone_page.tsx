@@ -20,7 +20,6 @@ import { VerificationRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
 import { FormButton } from '../widgets/form_button';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 /** The page's two arguments, handed down to the body. */
 export interface EnterPhoneParam {
@@ -39,7 +38,6 @@ export function EnterPhoneRoutePage({ route }: PageProps<'EnterPhoneRoute'>) {
 /** The phone page of the three code flows; the flow's type picks its title, texts and request. */
 export function EnterPhonePage({ type, referralCode }: { type: EnterPhoneType; referralCode?: string | null }) {
   useS();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={EnterPhonePage.getPageTitle(type)} />,
     body: (

@@ -21,7 +21,6 @@ import { EnterPhoneRoute } from '@/modules/app/router/routes';
 
 import { accountTextStyles } from '../widgets/account_text_styles';
 import { FormButton } from '../widgets/form_button';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const LoginCubitContext = createBlocContext<LoginCubit>('LoginCubit');
 
@@ -31,7 +30,6 @@ const LoginCubitContext = createBlocContext<LoginCubit>('LoginCubit');
  */
 export function LoginPage() {
   const auth = useAuthCubit();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: <CustomAppBar titleWidget={<View testID="login-logo">{Assets.images.logoTalmio.image({ height: LOGO_HEIGHT, fit: 'contain' })}</View>} />,
     body: (

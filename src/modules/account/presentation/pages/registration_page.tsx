@@ -24,7 +24,6 @@ import { FormButton } from '../widgets/form_button';
 import { NameField } from '../widgets/name_field';
 import { NewPasswordField } from '../widgets/new_password_field';
 import { TermsAgreementBox } from '../widgets/terms_agreement_box';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const RegistrationCubitContext = createBlocContext<RegistrationCubit>('RegistrationCubit');
 
@@ -48,7 +47,6 @@ export function RegistrationRoutePage({ route }: PageProps<'RegistrationRoute'>)
 /** A new member's details, after the code of their number was accepted. */
 export function RegistrationPage({ phone, referralCode }: { phone: string; referralCode: string }) {
   const s = useS();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={s.registration_account_info} />,
     body: (

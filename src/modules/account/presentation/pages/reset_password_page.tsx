@@ -20,7 +20,6 @@ import { ResultPageButton, ResultPageParam, ResultType } from '@/modules/result/
 import { accountTextStyles } from '../widgets/account_text_styles';
 import { FormButton } from '../widgets/form_button';
 import { NewPasswordField } from '../widgets/new_password_field';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const MemberContext = createContext<UserModel | null>(null);
 const ResetPasswordCubitContext = createBlocContext<ResetPasswordCubit>('ResetPasswordCubit');
@@ -33,7 +32,6 @@ export function ResetPasswordRoutePage({ route }: PageProps<'ResetPasswordRoute'
 export function ResetPasswordPage({ user }: { user: UserModel }) {
   const s = useS();
   const auth = useAuthCubit();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={s.login_reset_password} />,
     body: (

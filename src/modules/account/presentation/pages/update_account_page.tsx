@@ -22,7 +22,6 @@ import { FormButton } from '../widgets/form_button';
 import { NameField } from '../widgets/name_field';
 import { NewPasswordField } from '../widgets/new_password_field';
 import { TermsAgreementBox } from '../widgets/terms_agreement_box';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const UpdateAccountCubitContext = createBlocContext<UpdateAccountCubit>('UpdateAccountCubit');
 const MemberContext = createContext<User | null>(null);
@@ -34,7 +33,6 @@ export function UpdateAccountRoutePage({ route }: PageProps<'UpdateAccountRoute'
 /** The last step of an existing card holder's first sign-in, given the member record that the code check answered. */
 export function UpdateAccountPage({ user }: { user: User }) {
   const s = useS();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: CustomAppBar.close(s.registration_update_account),
     body: (

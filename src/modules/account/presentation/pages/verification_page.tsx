@@ -21,7 +21,6 @@ import { RegistrationRoute, ResetPasswordRoute, UpdateAccountRoute } from '@/mod
 
 import { accountTextStyles } from '../widgets/account_text_styles';
 import { PinCodeField } from '../widgets/pin_code_field';
-import { useDismissOverlayOnClose } from '../widgets/use_dismiss_overlay_on_close';
 
 const VerificationParamContext = createContext<VerificationPageParam | null>(null);
 const TimerCubitContext = createBlocContext<TimerCubit>('TimerCubit');
@@ -40,7 +39,6 @@ function startedTimer(): TimerCubit {
 /** The code page of the three flows. The countdown starts as the page opens and stops when it closes. */
 export function VerificationPage({ param }: { param: VerificationPageParam }) {
   const s = useS();
-  useDismissOverlayOnClose();
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={s.registration_verify_phone_no_} />,
     body: (

@@ -6,8 +6,9 @@ import { useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { listenToPushNotifications, NotificationRedirection } from '@/common/services/notification_redirection';
 import { AppEnvironment } from '@/common/utils/app_environment';
-import { HUD } from '@/common/utils/hud';
+import { HUD, type HudOwner } from '@/common/utils/hud';
 import { logger } from '@/common/utils/logger';
+import { useHudOwner } from '@/common/utils/use_hud_owner';
 import { URLLauncher } from '@/common/utils/url_launcher';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -70,9 +71,9 @@ function openEshop(): void {
  * What the home screen shows for a new state of its own: the overlay while loading, and a toast for the e-stamp
  * outcome. A cancelled call is never reported.
  */
-export function reportHomeState(state: HomeState): void {
-  if (state.status === HomeStatus.loading) HUD.show();
-  else HUD.dismiss();
+export function reportHomeState(state: HomeState, owner: HudOwner): void {
+  if (state.status === HomeStatus.loading) HUD.show(owner);
+  else HUD.dismiss(owner);
   HomeStatusX.maybeWhen<void>(state.status, {
     error: () => {
       if (state.error?.type !== 'cancelled') Toast.show(state.error?.message ?? '');
@@ -91,8 +92,6 @@ export function reportHomeState(state: HomeState): void {
 export function HomePage() {
   const [redirection] = useState(() => new NotificationRedirection());
   useEffect(() => listenToPushNotifications(redirection), [redirection]);
-  // The overlay is the page's own while it shows it; a closed page leaves none behind.
-  useEffect(() => () => HUD.dismiss(), []);
   return (
     <HomeCubitScope.Provider create={createHomeCubit}>
       <HomeFrame />
@@ -105,6 +104,7 @@ function HomeFrame() {
   const auth = useAuthCubit();
   const lang = useLangCubit();
   const authState = useBlocState(auth);
+  const authOverlay = useHudOwner();
 
   useBlocListener(
     lang,
@@ -114,8 +114,8 @@ function HomeFrame() {
   useBlocListener(
     auth,
     (state) => {
-      if (state.type === 'loading') HUD.show();
-      else HUD.dismiss();
+      if (state.type === 'loading') authOverlay.show();
+      else authOverlay.dismiss();
       void cubit.fetch();
     },
     balanceChanged,
@@ -165,7 +165,7 @@ export function HomeBody() {
   useBlocState(cubit);
   const [refreshing, setRefreshing] = useState(false);
 
-  useBlocListener(cubit, reportHomeState);
+  useBlocListener(cubit, (state) => reportHomeState(state, cubit));
 
   const onRefresh = () => {
     setRefreshing(true);
