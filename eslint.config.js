@@ -132,7 +132,8 @@ module.exports = defineConfig([
   },
   ...Object.entries(layerBans).map(([layer, ban]) => ({
     files: [`src/**/${layer}/**/*.{ts,tsx}`],
-    ignores: [PLATFORM_ADAPTERS],
+    // A component test of a holder's React binding renders views; the layer's code itself still may not.
+    ignores: [PLATFORM_ADAPTERS, ...(layer === 'application' ? ['src/**/*.test.tsx'] : [])],
     rules: { 'no-restricted-imports': restrictedImports(platformBan, ban) },
   })),
   {

@@ -10,7 +10,7 @@ import { serviceRegistry } from '@/common/utils/service_registry';
 import { LangCubit } from '@/core/application/cubits/lang_cubit';
 import { resolveLocale, S } from '@/generated/l10n';
 import { AppWidget } from '@/modules/app/app_widget';
-import { RootStateHolders } from '@/modules/app/root_state_holders';
+import { RootStateHolders } from '@/core/application/cubits/root_state_holders';
 import { FrameworkErrorHook, startUp } from '@/start_up';
 
 /** Hands every error the UI framework catches while rendering to the crash reporter, as fatal. */

@@ -9,7 +9,7 @@ import { Toast } from '@/common/widgets/toast';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { AppWidget } from '@/modules/app/app_widget';
 import { DeepLinkRegistration } from '@/modules/app/deep_link_registration';
-import { RootStateHolders } from '@/modules/app/root_state_holders';
+import { RootStateHolders } from '@/core/application/cubits/root_state_holders';
 import type { PageMap } from '@/modules/app/router/page_map';
 import { setUpTestPlatform } from '@/testing/harness';
 

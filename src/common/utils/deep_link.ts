@@ -1,4 +1,5 @@
 import { DeepLinkCase } from '@/common/utils/deep_link_case';
+import { DeepLinkRecord } from '@/common/utils/deep_link_record';
 import { errorKind } from '@/common/utils/error_kind';
 import { HUD } from '@/common/utils/hud';
 import { logger } from '@/common/utils/logger';
@@ -30,13 +31,6 @@ export { DeepLinkCase };
 // A link can carry a share code or a one-time token: links and their values never reach a log line.
 
 const ENTER_MAIL_ROUTE = 'EnterMailRoute';
-
-/** A lenient whole number: optional blanks and sign around decimal digits, within the safe integer range. */
-function wholeNumber(text: string): number | undefined {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  const value = Number(text.trim());
-  return Number.isSafeInteger(value) ? value + 0 : undefined;
-}
 
 /** Runs a member-service call under the loading overlay, on a claim of its own, so two links verified at once each keep theirs. */
 function underOverlay<T>(call: () => Promise<T>): Promise<T> {
@@ -122,40 +116,10 @@ export const DeepLinkPages = {
 } as const;
 
 /** A link into the app, routed by its path. */
-export class DeepLink {
-  constructor(readonly deeplink: URL) {}
-
+export class DeepLink extends DeepLinkRecord {
   /** Reads a link's text; throws on text that is not an absolute address. */
-  static parse(text: string): DeepLink {
+  static override parse(text: string): DeepLink {
     return new DeepLink(new URL(text));
-  }
-
-  /** The link itself (the name the storage's readers use). */
-  get uri(): URL {
-    return this.deeplink;
-  }
-
-  get deepLinkCase(): DeepLinkCase {
-    return DeepLinkCase.from(this.deeplink);
-  }
-
-  /**
-   * The value of the query parameter `key`, the empty text when the link has none (the last one when given
-   * twice). As a whole number: undefined unless the text is one. As a truth value: true exactly for "true".
-   */
-  getQueryValue(key: string, type: 'int'): number | undefined;
-  getQueryValue(key: string, type: 'bool'): boolean;
-  getQueryValue(key: string, type?: 'text'): string;
-  getQueryValue(key: string, type: 'text' | 'int' | 'bool' = 'text'): string | number | boolean | undefined {
-    const text = this.deeplink.searchParams.getAll(key).at(-1) ?? '';
-    switch (type) {
-      case 'int':
-        return wholeNumber(text);
-      case 'bool':
-        return text === 'true';
-      case 'text':
-        return text;
-    }
   }
 
   /** Opens the page of the link, after verifying it with the member service where the link needs that. */
@@ -192,10 +156,6 @@ export class DeepLink {
       default:
         return;
     }
-  }
-
-  toString(): string {
-    return this.deeplink.toString();
   }
 
   /** Keeps the link until the next sign-in through the login page, which replays it. */
@@ -237,8 +197,9 @@ function isSignedIn(): boolean {
  * sign-in must not call this: the link stays stored.
  */
 export async function replayPendingDeepLink(): Promise<void> {
-  const pending = Storage.deepLink;
-  if (pending === undefined) return;
+  const stored = Storage.deepLink;
+  if (stored === undefined) return;
+  const pending = new DeepLink(stored.deeplink);
   try {
     await Storage.removeDeepLink();
   } catch (error) {

@@ -11,7 +11,7 @@ import { CouponModel } from '@/core/infrastructure/models/coupon_model';
 import { CouponPackageModel } from '@/core/infrastructure/models/coupon_package_model';
 import { Assets } from '@/generated/assets.gen';
 import { S, type Locale } from '@/generated/l10n';
-import { RootStateHolders } from '@/modules/app/root_state_holders';
+import { RootStateHolders } from '@/core/application/cubits/root_state_holders';
 
 import { BADGE_TURN_RADIANS, CouponBannerWidget } from './coupon_banner_widget';
 import { PointsAndGemsWidget } from './custom_points_gems';

@@ -7,7 +7,7 @@ import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { Assets, type AssetGenImage } from '@/generated/assets.gen';
 import type { Locale } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
-import { useLangCubit } from '@/modules/app/root_state_holders';
+import { useLangCubit } from '@/core/application/cubits/root_state_holders';
 
 /** The title's share of the row's width against 1 for each divider: English titles are short and get more room. */
 export function titleShare(locale: Locale): number {

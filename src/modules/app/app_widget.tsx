@@ -13,7 +13,7 @@ import { ToastHost } from '@/common/widgets/toast_host';
 import { AuthListener } from './auth_listener';
 import { DeepLinkListener } from './deep_link_listener';
 import { GestureRoot } from './gesture_root';
-import { useAuthCubit, useDeepLinkBloc, useLangCubit, useNavigationBarCubit } from './root_state_holders';
+import { useAuthCubit, useDeepLinkBloc, useLangCubit, useNavigationBarCubit } from '@/core/application/cubits/root_state_holders';
 import { AppRouter } from './router/app_router';
 import { builtPages, pageMap, type PageMap } from './router/page_map';
 import { ChangePasswordRoute, NavigationBarRoute, routeNames, type RootStackParamList } from './router/routes';

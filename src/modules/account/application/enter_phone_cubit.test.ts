@@ -5,7 +5,7 @@ import { EnterPhoneType } from '@/modules/account/domain/enter_phone_type';
 import type { AlreadyMemberCodeModel, IPhoneCodeRepository, PhoneCodeModel, SendCodeRequest } from '@/modules/account/domain/phone_code_repository';
 import { SendCodeRequest as SendCodeRequestModel } from '@/modules/account/infrastructure/models/send_code_request';
 
-import { setUpStateHolderTests } from './account_test_fixture';
+import { setUpStateHolderTests } from '@/testing/account_test_fixture';
 import { EnterPhoneCubit } from './enter_phone_cubit';
 import { EnterPhoneState } from './enter_phone_state';
 

@@ -16,7 +16,7 @@ import { LoginRoute, NavigationBarRoute } from '@/modules/app/router/routes';
 import { INewsletterRepository, type NewsletterSubscriptionVerifyResponse } from '@/modules/home/domain/newsletter_repository';
 import { memoryRouter } from '@/testing/memory_navigator';
 
-import { setUpStateHolderTests } from './account_test_fixture';
+import { setUpStateHolderTests } from '@/testing/account_test_fixture';
 import { LoginCubit, type SignIn } from './login_cubit';
 import { LoginState } from './login_state';
 

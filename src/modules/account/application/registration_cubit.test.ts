@@ -6,7 +6,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import type { IRegistrationRepository, RegistrationRequest } from '@/modules/account/domain/registration_repository';
 import { RegistrationRequest as RegistrationRequestModel } from '@/modules/account/infrastructure/models/registration_request';
 
-import { setUpStateHolderTests } from './account_test_fixture';
+import { setUpStateHolderTests } from '@/testing/account_test_fixture';
 import { RegistrationCubit } from './registration_cubit';
 import { RegistrationState } from './registration_state';
 

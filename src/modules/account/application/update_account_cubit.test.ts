@@ -6,7 +6,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import type { IUpdateAccountRepository, UpdateAccountRequest } from '@/modules/account/domain/update_account_repository';
 import { UpdateAccountRequest as UpdateAccountRequestModel } from '@/modules/account/infrastructure/models/update_account_request';
 
-import { CARD_HOLDER, setUpStateHolderTests } from './account_test_fixture';
+import { CARD_HOLDER, setUpStateHolderTests } from '@/testing/account_test_fixture';
 import { UpdateAccountCubit } from './update_account_cubit';
 import { UpdateAccountState } from './update_account_state';
 

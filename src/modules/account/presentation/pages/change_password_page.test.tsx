@@ -6,7 +6,7 @@ import { ChangePasswordRoute, type ResultRouteArgs } from '@/modules/app/router/
 import { ResultType } from '@/modules/result/result_page_param';
 
 import { ChangePasswordPage } from './change_password_page';
-import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from '@/testing/page_test_frame';
 
 let requests: ChangePasswordRequest[];
 let answer: (ok: boolean) => void;

@@ -10,7 +10,7 @@ import { useS } from '@/generated/l10n_react';
 import { ChangePasswordCubit } from '@/modules/account/application/change_password_cubit';
 import { ChangePasswordError } from '@/modules/account/application/change_password_error';
 import { ChangePasswordState } from '@/modules/account/application/change_password_state';
-import { useAuthCubit } from '@/modules/app/root_state_holders';
+import { useAuthCubit } from '@/core/application/cubits/root_state_holders';
 import type { AppRouter } from '@/modules/app/router/app_router';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import { MyProfileRoute, ResultRoute, type AppRoute } from '@/modules/app/router/routes';

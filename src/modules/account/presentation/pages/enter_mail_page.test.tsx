@@ -6,7 +6,7 @@ import { IAlreadyMemberRepository, type SendMailRequest } from '@/modules/accoun
 import type { VerifiedEmailRouteArgs } from '@/modules/app/router/routes';
 
 import { EnterMailPage } from './enter_mail_page';
-import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from '@/testing/page_test_frame';
 
 let sent: SendMailRequest[];
 let answer: () => ApiResult<{ message: string; verificationCode: string }>;

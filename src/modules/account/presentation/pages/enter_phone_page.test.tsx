@@ -8,7 +8,7 @@ import { IPhoneCodeRepository, type SendCodeRequest } from '@/modules/account/do
 import type { VerificationRouteArgs } from '@/modules/app/router/routes';
 
 import { EnterPhonePage } from './enter_phone_page';
-import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from '@/testing/page_test_frame';
 
 let requests: SendCodeRequest[];
 let answer: () => ApiResult<{ message: string; verificationCode: string }>;

@@ -7,7 +7,7 @@ import { EnterPhoneType } from '@/modules/account/domain/enter_phone_type';
 import type { EnterPhoneRouteArgs } from '@/modules/app/router/routes';
 
 import { LoginPage } from './login_page';
-import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from '@/testing/page_test_frame';
 
 let requests: LoginRequest[];
 let outcome: AuthState;

@@ -15,7 +15,7 @@ import { useS } from '@/generated/l10n_react';
 import { LoginCubit } from '@/modules/account/application/login_cubit';
 import { LoginState } from '@/modules/account/application/login_state';
 import { EnterPhoneType } from '@/modules/account/domain/enter_phone_type';
-import { useAuthCubit } from '@/modules/app/root_state_holders';
+import { useAuthCubit } from '@/core/application/cubits/root_state_holders';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import { EnterPhoneRoute } from '@/modules/app/router/routes';
 

@@ -8,7 +8,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import { IRegistrationRepository, type RegistrationRequest } from '@/modules/account/domain/registration_repository';
 import type { SupportiveRouteArgs } from '@/modules/app/router/routes';
 
-import { Frame, isButtonEnabled, settle, setUpPage, typeInto } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage, typeInto } from '@/testing/page_test_frame';
 import { RegistrationPage, registrationPhoneText } from './registration_page';
 
 let requests: RegistrationRequest[];

@@ -5,7 +5,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import { LoginRoute, ResetPasswordRoute, type ResultRouteArgs } from '@/modules/app/router/routes';
 import { ResultType } from '@/modules/result/result_page_param';
 
-import { Frame, isButtonEnabled, settle, setUpPage } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage } from '@/testing/page_test_frame';
 import { ResetPasswordPage } from './reset_password_page';
 
 const MEMBER = UserModel.make({ memberNo: 'TM1', phoneAreaCode: '853', phone: '6612 3456', resetPasswordCode: 'reset-9' });

@@ -10,7 +10,7 @@ import { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
 import { ResetPasswordCubit } from '@/modules/account/application/reset_password_cubit';
 import { ResetPasswordState } from '@/modules/account/application/reset_password_state';
-import { useAuthCubit } from '@/modules/app/root_state_holders';
+import { useAuthCubit } from '@/core/application/cubits/root_state_holders';
 import type { AppRouter } from '@/modules/app/router/app_router';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import type { PageProps } from '@/modules/app/router/page_props';

@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { LoginResponse } from '@/core/domain/account_requests';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
-import { CARD_HOLDER } from '@/modules/account/application/account_test_fixture';
+import { CARD_HOLDER } from '@/testing/account_test_fixture';
 import { IUpdateAccountRepository, type UpdateAccountRequest } from '@/modules/account/domain/update_account_repository';
 import { UpdateAccountRoute } from '@/modules/app/router/routes';
 
-import { Frame, isButtonEnabled, settle, setUpPage, typeInto } from './page_test_frame';
+import { Frame, isButtonEnabled, settle, setUpPage, typeInto } from '@/testing/page_test_frame';
 import { UpdateAccountPage } from './update_account_page';
 
 let requests: UpdateAccountRequest[];

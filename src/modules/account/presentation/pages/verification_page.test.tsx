@@ -11,7 +11,7 @@ import type { RegistrationRouteArgs, ResetPasswordRouteArgs, UpdateAccountRouteA
 
 import { TimerCubit } from '@/modules/account/application/timer_cubit';
 
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
 import { VerificationPage } from './verification_page';
 
 const MEMBER = UserModel.make({ memberNo: 'TM9', resetPasswordCode: 'reset-1' });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EnterMailRoute, VerifiedEmailRoute } from '@/modules/app/router/routes';
 
-import { Frame, settle, setUpPage } from './page_test_frame';
+import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
 import { VerifiedEmailPage, withoutUnderlineMarks } from './verified_email_page';
 
 describe('VerifiedEmailPage', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import { Image, StyleSheet } from 'react-native';
 
-import { member, renderOnPhone, setUpHomeTest, type RecordingRouter } from '@/modules/home/presentation/widgets/tier_test_kit';
+import { member, renderOnPhone, setUpHomeTest, type RecordingRouter } from '@/testing/tier_test_kit';
 
 import { HomeMyQrCodePage } from './home_my_qr_code_page';
 

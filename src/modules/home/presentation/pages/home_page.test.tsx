@@ -24,7 +24,7 @@ import { GeneralResponse } from '@/core/infrastructure/models/general_response';
 import { NewsModel } from '@/core/infrastructure/models/news_model';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 import { S } from '@/generated/l10n';
-import { RootStateHolders } from '@/modules/app/root_state_holders';
+import { RootStateHolders } from '@/core/application/cubits/root_state_holders';
 import { AppRouter } from '@/modules/app/router/app_router';
 import type { AppRoute } from '@/modules/app/router/routes';
 import { IHomeRepository, type HomeRedemption } from '@/modules/home/domain/home_repository';

@@ -29,7 +29,7 @@ import { InboxButtonWidget } from '@/modules/home/presentation/widgets/inbox_but
 import { RedeemableRewardsWidget } from '@/modules/home/presentation/widgets/redeemable_rewards_widget';
 import { SubscriptionWidget } from '@/modules/home/presentation/widgets/subscription_widget';
 import { TierWidget } from '@/modules/home/presentation/widgets/tier_widget';
-import { useAuthCubit, useLangCubit } from '@/modules/app/root_state_holders';
+import { useAuthCubit, useLangCubit } from '@/core/application/cubits/root_state_holders';
 
 /** The pull-to-refresh spinner's distance from the top: below the app bar, which the body runs behind. */
 const REFRESH_EDGE_OFFSET = 115;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { generalInfo, renderOnPhone, setUpHomeTest } from '@/modules/home/presentation/widgets/tier_test_kit';
+import { generalInfo, renderOnPhone, setUpHomeTest } from '@/testing/tier_test_kit';
 
 import { HomeTierInformationPage } from './home_tier_information_page';
 

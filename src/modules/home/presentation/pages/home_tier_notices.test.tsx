@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserTier } from '@/core/domain/user_tier';
-import { setUpHomeTest, type RecordingRouter } from '@/modules/home/presentation/widgets/tier_test_kit';
+import { setUpHomeTest, type RecordingRouter } from '@/testing/tier_test_kit';
 
 import { HomeTierDowngradePage } from './home_tier_downgrade_page';
 import { HomeTierUpgradePage } from './home_tier_upgrade_page';

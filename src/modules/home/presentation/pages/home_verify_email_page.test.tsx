@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderOnPhone, setUpHomeTest } from '@/modules/home/presentation/widgets/tier_test_kit';
+import { renderOnPhone, setUpHomeTest } from '@/testing/tier_test_kit';
 
 import { HomeVerifyEmailPage } from './home_verify_email_page';
 

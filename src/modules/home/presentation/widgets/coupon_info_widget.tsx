@@ -13,7 +13,7 @@ import type { NewsItem } from '@/core/domain/general_content';
 import { Assets, type AssetGenImage } from '@/generated/assets.gen';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
-import { useAuthCubit } from '@/modules/app/root_state_holders';
+import { useAuthCubit } from '@/core/application/cubits/root_state_holders';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import {
   CouponPackageRoute,

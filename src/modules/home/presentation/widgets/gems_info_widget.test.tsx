@@ -16,7 +16,7 @@ import { rawLocalDateTime } from '../../../../../tools/member-service/routes/gem
 
 import { GemDetails } from './gem_details';
 import { GemsInfoWidget } from './gems_info_widget';
-import { member, renderOnPhone, setUpHomeTest } from './tier_test_kit';
+import { member, renderOnPhone, setUpHomeTest } from '@/testing/tier_test_kit';
 
 const NOW = new Date(2025, 0, 10, 12, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;

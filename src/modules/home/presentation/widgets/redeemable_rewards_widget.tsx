@@ -13,7 +13,7 @@ import { TMPageIndicator } from '@/common/widgets/talmio_page_indicator';
 import { NavigationItem } from '@/core/application/cubits/navigation_bar_cubit';
 import { Assets } from '@/generated/assets.gen';
 import { useS } from '@/generated/l10n_react';
-import { useAuthCubit, useNavigationBarCubit } from '@/modules/app/root_state_holders';
+import { useAuthCubit, useNavigationBarCubit } from '@/core/application/cubits/root_state_holders';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import { RedemptionDetailRoute, VoucherDetailRoute } from '@/modules/app/router/routes';
 import type { HomeRedemption } from '@/modules/home/domain/home_repository';

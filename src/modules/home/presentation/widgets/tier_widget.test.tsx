@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { member, generalInfo, renderOnPhone, setUpHomeTest, type RecordingRouter } from './tier_test_kit';
+import { member, generalInfo, renderOnPhone, setUpHomeTest, type RecordingRouter } from '@/testing/tier_test_kit';
 import { TierWidget } from './tier_widget';
 
 const BACKGROUND = 'assets/images/img_flower_bg.webp';

@@ -12,7 +12,7 @@ import { showModalBottomSheet } from '@/common/widgets/modal_bottom_sheet';
 import { NavigationItem, type NavigationBarCubit } from '@/core/application/cubits/navigation_bar_cubit';
 import { Assets, type SvgGenImage } from '@/generated/assets.gen';
 import { useS } from '@/generated/l10n_react';
-import { useNavigationBarCubit } from '@/modules/app/root_state_holders';
+import { useNavigationBarCubit } from '@/core/application/cubits/root_state_holders';
 import { AppRouter } from '@/modules/app/router/app_router';
 import { ScanRewardDetailRoute, ScanRoute } from '@/modules/app/router/routes';
 import { ScanPageType } from '@/modules/coupons/domain/scan_page_type';

@@ -9,7 +9,7 @@ import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { TalmioButton } from '@/common/widgets/talmio_button';
 import { Assets } from '@/generated/assets.gen';
-import { useAuthCubit } from '@/modules/app/root_state_holders';
+import { useAuthCubit } from '@/core/application/cubits/root_state_holders';
 import { useAppRouter, usePageKey } from '@/modules/app/router/page_context';
 import type { PageProps } from '@/modules/app/router/page_props';
 import { NavigationBarRoute } from '@/modules/app/router/routes';

@@ -1,6 +1,6 @@
 import type { PrefValue } from '@/common/platform/preferences/port';
 import { platform } from '@/common/platform/services';
-import { DeepLink } from '@/common/utils/deep_link';
+import { DeepLinkRecord } from '@/common/utils/deep_link_record';
 import { logger } from '@/common/utils/logger';
 import type { UserTier } from '@/core/domain/user_tier';
 
@@ -194,16 +194,16 @@ export class Storage {
     return id;
   }
 
-  static get deepLink(): DeepLink | undefined {
+  static get deepLink(): DeepLinkRecord | undefined {
     try {
       const text = _get(KEY_DEEPLINK);
-      return text === undefined ? undefined : DeepLink.parse(text);
+      return text === undefined ? undefined : DeepLinkRecord.parse(text);
     } catch (error) {
       return cannotRead(KEY_DEEPLINK, error);
     }
   }
 
-  static setDeepLink(link: DeepLink): Promise<void> {
+  static setDeepLink(link: DeepLinkRecord): Promise<void> {
     return _set(KEY_DEEPLINK, link.toString());
   }
 

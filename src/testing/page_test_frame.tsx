@@ -9,7 +9,7 @@ import { ModalSheetHost, ModalSheets } from '@/common/widgets/modal_bottom_sheet
 import { Toast } from '@/common/widgets/toast';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import { S } from '@/generated/l10n';
-import { RootStateHolders } from '@/modules/app/root_state_holders';
+import { RootStateHolders } from '@/core/application/cubits/root_state_holders';
 import { AppRouter } from '@/modules/app/router/app_router';
 import { NavigationBarRoute, type AppRoute } from '@/modules/app/router/routes';
 import { setUpTestPlatform } from '@/testing/harness';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
 
-import { RootStateHolders, useAuthCubit } from './root_state_holders';
+import { RootStateHolders, useAuthCubit } from '@/core/application/cubits/root_state_holders';
 
 describe('RootStateHolders', () => {
   let lookups = 0;
