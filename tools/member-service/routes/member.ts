@@ -31,6 +31,10 @@ export interface MemberArea {
 export const DEMO_MEMBER = { phoneAreaCode: '+852', phone: '61234567', password: 'Member2024' } as const;
 /** A member created by staff who has never signed in: the app sends them to change the password first. */
 export const STAFF_CREATED_MEMBER = { phoneAreaCode: '+852', phone: '62345678', password: '246810' } as const;
+/** A second member, new to the programme: 0 points, 0 gems, an empty wallet and no records or messages. */
+export const SECOND_MEMBER = { phoneAreaCode: '+852', phone: '64567890', password: 'Second2024', memberNo: 'TM00054321' } as const;
+/** A member made to be deleted by the account-deletion journey. */
+export const MEMBER_TO_DELETE = { phoneAreaCode: '+852', phone: '65678901', password: 'Delete2024', memberNo: 'TM00098765' } as const;
 
 const AREA = 'members';
 
@@ -128,6 +132,43 @@ function seedMembers(store: Store): void {
           is_edit_birthday: 0,
           is_created_by_staff: 1,
           last_login: null,
+          last_update_at: SEEDED_LAST_UPDATE_AT,
+        }),
+      },
+      {
+        password: SECOND_MEMBER.password,
+        member: memberJson({
+          member_no: SECOND_MEMBER.memberNo,
+          member_join_date: '2025-01-02',
+          last_name: 'Lam',
+          first_name: 'Tai Man',
+          phone_area_code: '852',
+          phone: SECOND_MEMBER.phone,
+          email: 'taiman.lam@example.com',
+          membership_tier_code: 'BRONZE',
+          point_next_level: 1000,
+          referral_code: 'TAIMAN01',
+          last_login: '2025-01-02T09:30:00.000000Z',
+          last_update_at: SEEDED_LAST_UPDATE_AT,
+        }),
+      },
+      {
+        password: MEMBER_TO_DELETE.password,
+        member: memberJson({
+          member_no: MEMBER_TO_DELETE.memberNo,
+          member_join_date: '2024-08-08',
+          last_name: 'Ho',
+          first_name: 'Wing Sze',
+          phone_area_code: '852',
+          phone: MEMBER_TO_DELETE.phone,
+          email: 'wingsze.ho@example.com',
+          membership_tier_code: 'BRONZE',
+          point_next_level: 880,
+          point: 120,
+          gem: 2,
+          point_progress: 0.12,
+          referral_code: 'WINGSZE8',
+          last_login: '2025-01-02T09:30:00.000000Z',
           last_update_at: SEEDED_LAST_UPDATE_AT,
         }),
       },
