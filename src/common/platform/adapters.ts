@@ -14,6 +14,7 @@ import { preferences } from './preferences/preferences';
 import { qrScanner } from './qr_scanner/qr_scanner';
 import { secureStore } from './secure_store/secure_store';
 import type { PlatformServices } from './services';
+import { shareSheet } from './share_sheet/share_sheet';
 import { urlLauncher } from './url_launcher/url_launcher';
 
 /** The adapters of the running platform (the bundler picks the `.web` files for the browser). */
@@ -36,5 +37,6 @@ export function defaultPlatformServices(): PlatformServices {
     appLifecycle,
     paymentDropIn,
     qrScanner,
+    shareSheet,
   };
 }

@@ -14,6 +14,7 @@ import { FakePreferences } from './preferences/preferences.fake';
 import { FakeQRScanner } from './qr_scanner/qr_scanner.fake';
 import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { installPlatform } from './services';
+import { FakeShareSheet } from './share_sheet/share_sheet.fake';
 import { FakeUrlLauncher } from './url_launcher/url_launcher.fake';
 
 export interface FakePlatformServices {
@@ -33,6 +34,7 @@ export interface FakePlatformServices {
   appLifecycle: FakeAppLifecycle;
   paymentDropIn: FakePaymentDropIn;
   qrScanner: FakeQRScanner;
+  shareSheet: FakeShareSheet;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -53,6 +55,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     appLifecycle: new FakeAppLifecycle(),
     paymentDropIn: new FakePaymentDropIn(),
     qrScanner: new FakeQRScanner(),
+    shareSheet: new FakeShareSheet(),
     ...overrides,
   };
 }

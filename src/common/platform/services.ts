@@ -13,6 +13,7 @@ import type { PaymentDropInPort } from './payment_drop_in/port';
 import type { PreferencesPort } from './preferences/port';
 import type { QRScannerPort } from './qr_scanner/port';
 import type { SecureStorePort } from './secure_store/port';
+import type { ShareSheetPort } from './share_sheet/port';
 import type { UrlLauncherPort } from './url_launcher/port';
 
 /**
@@ -37,6 +38,7 @@ export interface PlatformServices {
   appLifecycle: AppLifecyclePort;
   paymentDropIn: PaymentDropInPort;
   qrScanner: QRScannerPort;
+  shareSheet: ShareSheetPort;
 }
 
 let installed: PlatformServices | undefined;
