@@ -144,10 +144,11 @@ export function PagedList<T>({
 
   return (
     <FlatList<T>
-      // Windowing keeps the mounted rows (the DOM on web) to a few screens, however long the list grows.
+      // Windowing keeps the mounted rows (the DOM on web) to about three screens (the one in view and one on
+      // each side), however long the list grows.
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={5}
+      windowSize={3}
       onEndReachedThreshold={0.2}
       {...rest}
       testID={testID}
