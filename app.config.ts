@@ -12,6 +12,8 @@ export const BUILD_VARIABLE_NAMES = [
   'E_STAMP_URL',
   'E_STAMP_TOKEN',
   'HOST',
+  // The app's own link scheme on the phone ("<scheme>://..."); `DEFAULT_SCHEME` when unset.
+  'APP_SCHEME',
   'ESHOP_URL', // the web shop the home screen opens when the general information names none
   'FLAVOR',
   'DYNAMIC_LINK_DOMAIN',
@@ -70,6 +72,77 @@ export function checkTransport(buildVariables: Readonly<Record<string, string>>)
   }
 }
 
+/** The scheme of links that open the app when the build names none. */
+export const DEFAULT_SCHEME = 'membersapp';
+
+/** The link paths that open a page of the app; a link with any other path opens the app on its shell. */
+export const APP_LINK_PATHS = ['/member_referral', '/news', '/coupon/share', '/subscribe/verify', '/exist-member/verify', '/login', '/package'];
+
+/** What the phone may ask for, and nothing more: the camera reads QR codes, the store map shows where one is. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  // Android 13 and later ask before showing notifications.
+  'android.permission.POST_NOTIFICATIONS',
+  // The notification channel vibrates.
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+
+/**
+ * Added by libraries or the template on their own and removed from the merged manifest: the camera records no
+ * sound, the image cache keeps its files inside the app, nothing draws over other apps, restarts at boot or
+ * reads the network state, and the location is read only while the app is in use.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+];
+
+/** The usage texts of the Apple build, in the base language; `locales/` holds them in both of the app's languages. */
+const CAMERA_USAGE = 'The camera scans the QR codes of stores and receipts to add points and gems to your membership.';
+const LOCATION_USAGE = 'Your location is shown on the store map, so that you can find the stores near you.';
+
+/** A host name out of a build setting that may carry a scheme or a path. */
+function hostOf(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const host = value.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[/?#]/)[0];
+  return host === '' ? undefined : host;
+}
+
+/** Android's intent filters for the https links of the share-link host and of the dynamic-link domain, verified. */
+function appLinkFilters(host: string | undefined, dynamicLinkHost: string | undefined) {
+  const filters = [];
+  if (host !== undefined) {
+    filters.push({
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: APP_LINK_PATHS.map((linkPath) => ({ scheme: 'https', host, path: linkPath })),
+    });
+  }
+  if (dynamicLinkHost !== undefined) {
+    filters.push({ action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data: [{ scheme: 'https', host: dynamicLinkHost }] });
+  }
+  return filters;
+}
+
+/** Said once per build (the config is read several times by one build, and by the processes it starts). */
+function warnOnce(key: string, message: string): void {
+  const flag = `MEMBERS_APP_WARNED_${key}`;
+  if (process.env[flag] === '1') return;
+  process.env[flag] = '1';
+  console.warn(message);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const flavour = process.env.FLAVOR;
   const fromFile = flavour ? readEnvFile(path.join(__dirname, `.env.${flavour}`)) : {};
@@ -79,20 +152,53 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     if (value !== undefined && value !== '') buildVariables[name] = value;
   }
   checkTransport(buildVariables);
+  const host = hostOf(buildVariables.HOST);
+  const dynamicLinkHost = hostOf(buildVariables.DYNAMIC_LINK_DOMAIN);
+  if (host === undefined) {
+    warnOnce('HOST', 'HOST is not set: this build opens only links of its own scheme, not the https share links.');
+  }
+  const linkHosts = [host, dynamicLinkHost].filter((h): h is string => h !== undefined);
   return {
     ...config,
     name: 'Members',
     slug: 'members-app',
     version: '1.0.0',
+    scheme: buildVariables.APP_SCHEME ?? DEFAULT_SCHEME,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     platforms: ['android', 'ios', 'web'],
-    // No cloud backup or device transfer of the app's data: the preferences hold the member's record and the
-    // device id, and the secure store the access token.
-    android: { package: buildVariables.PACKAGE_NAME ?? 'com.members.app', allowBackup: false },
-    ios: { bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app', supportsTablet: false },
+    android: {
+      package: buildVariables.PACKAGE_NAME ?? 'com.members.app',
+      // No cloud backup or device transfer of the app's data: the preferences hold the member's record and the
+      // device id, and the secure store the access token.
+      allowBackup: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      intentFilters: appLinkFilters(host, dynamicLinkHost),
+    },
+    ios: {
+      bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app',
+      supportsTablet: false,
+      associatedDomains: linkHosts.map((h) => `applinks:${h}`),
+    },
+    locales: { en: './locales/en.json', 'zh-Hant': './locales/zh-Hant.json' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store'],
+    plugins: [
+      // No secure entry asks for biometrics.
+      ['expo-secure-store', { faceIDPermission: false }],
+      ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USAGE,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+    ],
     extra: { buildVariables },
   };
 };

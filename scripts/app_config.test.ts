@@ -60,7 +60,7 @@ describe('app.config', () => {
   it('MASVS-STORAGE-2: keeps the app data out of cloud backups and device transfer, with the secure store plugin listed', () => {
     const config = resolvedConfig({ FLAVOR: 'DEV', API_URL: 'http://127.0.0.1:9/api' });
     expect(config.android?.allowBackup).toBe(false);
-    expect(config.plugins).toContain('expo-secure-store');
+    expect(config.plugins?.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin))).toContain('expo-secure-store');
   });
 
   describe('MASVS-NETWORK-1: a PRD or UAT build reaches the services over https only', () => {

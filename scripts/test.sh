@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm test: type check, lint, both Jest projects, then the end-to-end tests in headless Chromium.
+# npm test: type check, lint, both Jest projects, the Android and Apple bundles, then the end-to-end tests in
+# headless Chromium.
 # Stops at the first step that fails.
 set -uo pipefail
 
@@ -48,6 +49,9 @@ jest_args=(--maxWorkers=50% --json --outputFile="$results/jest.json")
 if [ -n "${CI:-}" ]; then jest_args+=(--ci); fi
 npx jest "${jest_args[@]}" || stop "the Jest tests"
 
+step "phone bundles (Android and Apple)"
+npx tsx scripts/export_phone.ts || stop "the phone bundle export"
+
 step "end-to-end tests"
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ]; then
@@ -84,5 +88,5 @@ echo "Chromium: $CHROMIUM_PATH"
 npm run --silent e2e || stop "the end-to-end tests"
 
 echo
-echo "npm test: type check, lint, Jest and end-to-end tests all passed."
+echo "npm test: type check, lint, Jest, the phone bundles and the end-to-end tests all passed."
 summary
