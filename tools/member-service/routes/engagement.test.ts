@@ -62,6 +62,9 @@ describe('the survey routes of the double', () => {
     expect(favourite).toHaveLength(1);
     expect(favourite[0]).toMatchObject({ id: 12, answer_text: '' });
     expect((favourite[0]!.answer_image as Record<string, unknown>[]).map((p) => p.id)).toEqual([31, 32, 33, 34, 35, 36]);
+    // The product pictures come from the double itself.
+    const picture = await fetch(String((favourite[0]!.answer_image as Record<string, unknown>[])[0]!.product_image));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
 
     const general = (await call('GET', '/survey/get-question-list', { query: `id=${GENERAL_GROUP.id}&lang=en`, token })).body.data as Record<string, unknown>[];
     expect(general.map((q) => q.id)).toEqual([21, 22, 23]);

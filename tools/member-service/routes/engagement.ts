@@ -19,6 +19,23 @@ const textFor = (req: DoubleRequest) => {
 
 const picture = (req: DoubleRequest, name: string): string => `${origin(req)}/api/media/${name}.svg`;
 
+/** A product picture on a clear ground, as product shots are, so that the tile's frame shows around it. */
+const productPicture = (req: DoubleRequest, id: number): string => `${origin(req)}/api/survey/media/product-${id}.svg`;
+
+const PRODUCT_COLOURS = ['#522C08', '#86704D', '#C4B092', '#E97534', '#8B724E', '#272727'];
+
+function productMedia(req: DoubleRequest): DoubleReply {
+  const match = /^product-(\d{1,6})\.svg$/.exec(req.params.name ?? '');
+  if (!match) return fail(404, 'Not found');
+  const id = Number(match[1]);
+  const colour = PRODUCT_COLOURS[id % PRODUCT_COLOURS.length];
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
+    `<circle cx="300" cy="300" r="190" fill="${colour}"/>` +
+    `<text x="300" y="315" font-family="sans-serif" font-size="44" fill="#fff" text-anchor="middle">${id}</text></svg>`;
+  return { status: 200, text: svg, headers: { 'content-type': 'image/svg+xml' } };
+}
+
 const invalid = (): DoubleReply => fail(422, 'The given data was invalid.');
 
 const asObject = (value: unknown): Record<string, unknown> | undefined =>
@@ -203,7 +220,7 @@ function questionsJson(group: SurveyGroupSeed, req: DoubleRequest): Record<strin
         answer_text: '',
         status: 1,
         question_group_id: group.id,
-        answer_image: items.map((item) => ({ id: item.id, product_name: t(item.name), product_image: picture(req, `product-${item.id}`) })),
+        answer_image: items.map((item) => ({ id: item.id, product_name: t(item.name), product_image: productPicture(req, item.id) })),
       },
     ];
   }
@@ -308,4 +325,5 @@ export function engagementRoutes(r: Router): void {
   r.get('/survey/get-question-group-list', listGroups);
   r.get('/survey/get-question-list', listQuestions);
   r.post('/survey/submit', submit);
+  r.get('/survey/media/:name', productMedia);
 }

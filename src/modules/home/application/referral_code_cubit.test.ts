@@ -18,19 +18,22 @@ function setUp(member: User | null = UserModel.make({ referralCode: 'ab12' })) {
   const cubit = new ReferralCodeCubit(repository, ReferralCodeState.initial(), () => member ?? undefined);
   const states: ReferralCodeState[] = [];
   cubit.listen((_previous, current) => states.push(current));
+  void cubit.getReferralInfo();
   return { answer, repository, cubit, states };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ReferralCodeCubit', () => {
-  it('starts loading as it is created, then holds the reward and the code as stored', async () => {
-    const { answer, repository, cubit, states } = setUp();
+  it('loads, then holds the reward and the code as stored', async () => {
+    const { answer, repository, states } = setUp();
     expect(repository.fetchReferralSetting).toHaveBeenCalledTimes(1);
-    expect(cubit.state.isLoading).toBe(true);
     answer.resolve(ApiResult.success(SETTING));
     await flush();
-    expect(states).toEqual([{ points: 50, gems: 5, referralCode: 'ab12', isLoading: false, error: null }]);
+    expect(states).toEqual([
+      { points: 0, gems: 0, referralCode: '', isLoading: true, error: null },
+      { points: 50, gems: 5, referralCode: 'ab12', isLoading: false, error: null },
+    ]);
   });
 
   it.each([
@@ -55,7 +58,7 @@ describe('ReferralCodeCubit', () => {
     await cubit.close();
     answer.resolve(ApiResult.success(SETTING));
     await flush();
-    expect(states).toEqual([]);
+    expect(states).toHaveLength(1);
     expect(cubit.state).toMatchObject({ points: 0, referralCode: '' });
   });
 });

@@ -11,8 +11,9 @@ export type CachedMember = () => User | undefined;
 const storedMember: CachedMember = () => Storage.user;
 
 /**
- * The referral reward and the member's code, loaded once as the holder is created. Not cancelable: a result that
- * arrives after its page or sheet has closed is dropped with the emit.
+ * The referral reward and the member's code, loaded once by the page or sheet that owns the holder, as soon as it
+ * is in place (not from the constructor: a holder is created while its owner renders, which must not call out).
+ * Not cancelable: a result that arrives after its page or sheet has closed is dropped with the emit.
  */
 export class ReferralCodeCubit extends Cubit<ReferralCodeState> {
   constructor(
@@ -21,7 +22,6 @@ export class ReferralCodeCubit extends Cubit<ReferralCodeState> {
     private readonly cachedMember: CachedMember = storedMember,
   ) {
     super(initialState);
-    void this.getReferralInfo();
   }
 
   /** A failure keeps the code and the rewards as they were and puts its message in `error`, which nothing shows. */
