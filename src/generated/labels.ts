@@ -23,6 +23,8 @@ export interface Labels {
   readonly share: string;
   readonly map: string;
   readonly myLocation: string;
+  /** Empties a text field. */
+  readonly clear: string;
 }
 
 const english: Labels = Object.freeze({
@@ -38,6 +40,7 @@ const english: Labels = Object.freeze({
   share: 'Share',
   map: 'Map',
   myLocation: 'My location',
+  clear: 'Clear',
 });
 
 const traditionalChinese: Labels = Object.freeze({
@@ -53,6 +56,7 @@ const traditionalChinese: Labels = Object.freeze({
   share: '分享',
   map: '地圖',
   myLocation: '我的位置',
+  clear: '清除',
 });
 
 /** The labels of the language the catalogue shows now: English for an "en" locale, Traditional Chinese otherwise. */

@@ -42,6 +42,8 @@ import { IHomeRepository } from '@/modules/home/domain/home_repository';
 import { HomeRepository } from '@/modules/home/infrastructure/repositories/home_repository';
 import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
 import { NewsletterRepository } from '@/modules/home/infrastructure/repositories/newsletter_repository';
+import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
+import { SurveyRepository } from '@/modules/home/infrastructure/repositories/survey_repository';
 
 /**
  * The composition root: every shared object of the app, registered once, in this fixed order. A singleton
@@ -125,6 +127,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 35 IAccountRepository (lazy)
   registry.registerLazySingleton(IAccountRepository, () => new AccountRepository(registry.get(ApiClient)));
   // 36 ISurveyRepository (lazy)
+  registry.registerLazySingleton(ISurveyRepository, () => new SurveyRepository(registry.get(ApiClient)));
   // 37 IGeneralRepository (lazy)
   registry.registerLazySingleton(
     IGeneralRepository,

@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/app_theme';
 import { ColorFilter, Assets } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { useNearestPop } from '@/modules/app/router/page_context';
 
 import { IconButton } from './icon_button';
@@ -13,12 +14,14 @@ import { IconButton } from './icon_button';
  */
 export function BuildModalSheet({ child }: { child: ReactNode }) {
   const pop = useNearestPop();
+  const labels = useLabels();
   return (
-    <ImageBackground source={Assets.images.bg.source} resizeMode="stretch" style={styles.frame}>
+    <ImageBackground source={Assets.images.bg.source} resizeMode="stretch" style={styles.frame} imageStyle={styles.picture}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
           <IconButton
             testID="modal-sheet-close"
+            accessibilityLabel={labels.close}
             onPress={pop}
             icon={Assets.icons.icClose.svg({ width: 24, height: 24, colorFilter: ColorFilter.mode(AppColors.espresso) })}
           />
@@ -31,6 +34,8 @@ export function BuildModalSheet({ child }: { child: ReactNode }) {
 
 const styles = StyleSheet.create({
   frame: { flexShrink: 1 },
+  // Across the whole sheet: in the browser the picture would otherwise keep its own width (375).
+  picture: { width: '100%', height: '100%' },
   scroll: { flexGrow: 0 },
   content: { paddingLeft: 16, paddingTop: 10, paddingRight: 16, paddingBottom: 24 },
   closeRow: { alignItems: 'flex-end' },

@@ -3,6 +3,7 @@ import type { Store } from '../store';
 
 import { accountRoutes, seedAccount } from './account';
 import { e2eControlRoutes } from './e2e_control';
+import { engagementRoutes, seedEngagement } from './engagement';
 import { gemRoutes, seedGems } from './gems';
 import { healthRoutes } from './health';
 import { homeRoutes, seedHome } from './home';
@@ -23,6 +24,7 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   accountRoutes,
   registrationRoutes,
+  engagementRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -42,4 +44,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedGems,
   seedHome,
   seedAccount,
+  seedEngagement,
 ];

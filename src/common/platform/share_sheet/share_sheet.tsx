@@ -1,3 +1,5 @@
+// Native adapter. Its extension is .tsx like the browser one's: Metro tries each source extension in turn, platform
+// first, so a native ".ts" beside a browser ".web.tsx" would shadow the browser adapter in the web build.
 import { Share } from 'react-native';
 
 import type { ShareSheetPort } from './port';

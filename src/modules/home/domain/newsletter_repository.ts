@@ -1,6 +1,23 @@
 import { token } from '@/common/utils/service_registry';
 import type { ApiResult } from '@/core/domain/api_result';
 
+/** What subscribing to the newsletter earns, once the member confirms the address. */
+export interface NewsletterRewardPoint {
+  readonly point: number;
+  readonly gem: number;
+}
+
+/** A subscription of the address as the member typed it; the member service mails it a confirmation link. */
+export interface NewsletterSubscriptionRequest {
+  readonly email: string;
+}
+
+/** The member service's answer to a subscription; callers treat any answer as the link being on its way. */
+export interface NewsletterSubscriptionResponse {
+  readonly success: boolean;
+  readonly message: string | null;
+}
+
 /** The confirmation of a newsletter subscription, by the token of the link mailed to the member. */
 export interface NewsletterSubscriptionVerifyRequest {
   readonly subscribeToken: string;
@@ -15,6 +32,9 @@ export interface NewsletterSubscriptionVerifyResponse {
 
 /** The newsletter subscription at the member service. Every operation ends in an `ApiResult`; none throws. */
 export interface INewsletterRepository {
+  getPointAndGemReward(): Promise<ApiResult<NewsletterRewardPoint>>;
+  /** Sends the address exactly as given (not trimmed). */
+  newsletterSubmitted(request: NewsletterSubscriptionRequest): Promise<ApiResult<NewsletterSubscriptionResponse>>;
   newsletterSubmittionVerify(request: NewsletterSubscriptionVerifyRequest): Promise<ApiResult<NewsletterSubscriptionVerifyResponse>>;
 }
 

@@ -2,6 +2,7 @@
 import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 
 import type { DoubleRequest, Router } from '../../../../../tools/member-service/router';
+import { NEWSLETTER_REWARD } from '../../../../../tools/member-service/routes/engagement';
 import { LINK_SEEDS } from '../../../../../tools/member-service/routes/links';
 import { data } from '../../../../../tools/member-service/wire';
 
@@ -13,6 +14,11 @@ const recorder = (r: Router) => {
   r.post('/user/subscribe/verify', (req) => {
     seen.push(req);
     // An answer without numbers: they read as 0.
+    return data({});
+  });
+  r.post('/user/subscribe', (req) => {
+    seen.push(req);
+    // Neither key: "success" reads as false, "message" as none.
     return data({});
   });
 };
@@ -46,5 +52,50 @@ describe('NewsletterRepository.newsletterSubmittionVerify against the double', (
     const result = await new NewsletterRepository(t.api).newsletterSubmittionVerify({ subscribeToken: 'bare' });
     expect(seen[0]!.rawBody).toBe('{"subscribe_token":"bare"}');
     expect(result.isSuccess && result.value).toEqual({ message: null, point: 0, gem: 0 });
+  });
+});
+
+describe('NewsletterRepository.getPointAndGemReward against the double', () => {
+  it('gives what a subscription earns', async () => {
+    await signInOnDouble(t);
+    const result = await new NewsletterRepository(t.api).getPointAndGemReward();
+    expect(result.isSuccess && result.value).toEqual({ point: NEWSLETTER_REWARD.point, gem: NEWSLETTER_REWARD.gem });
+  });
+
+  it('fails as unauthorized without a session', async () => {
+    const result = await new NewsletterRepository(t.api).getPointAndGemReward();
+    expect(!result.isSuccess && result.error.type).toBe('unauthorized');
+  });
+});
+
+describe('NewsletterRepository.newsletterSubmitted', () => {
+  it('is accepted for a member who has not subscribed yet', async () => {
+    await signInOnDouble(t);
+    const result = await new NewsletterRepository(t.api).newsletterSubmitted({ email: 'siuming.chan@example.com' });
+    expect(result.isSuccess && result.value.success).toBe(true);
+  });
+
+  it('is refused with the service\'s message for a member who has subscribed already', async () => {
+    const account = await signInOnDouble(t);
+    account.member.subscribed = 1;
+    const result = await new NewsletterRepository(t.api).newsletterSubmitted({ email: 'siuming.chan@example.com' });
+    expect(!result.isSuccess && [result.error.type, result.error.message]).toEqual(['server', 'Already subscribed']);
+  });
+
+  it('posts exactly {"email"} as typed, blanks kept, and reads a bare answer as unsuccessful', async () => {
+    await t.close();
+    t = await setUpTransport({ extraRoutes: { member: [recorder] } });
+    const result = await new NewsletterRepository(t.api).newsletterSubmitted({ email: ' Siu.Ming+news@Example.com ' });
+    expect(seen[0]!.rawBody).toBe('{"email":" Siu.Ming+news@Example.com "}');
+    expect(result.isSuccess && result.value).toEqual({ success: false, message: null });
+  });
+
+  it('never writes the address to the log, whatever the outcome', async () => {
+    const account = await signInOnDouble(t);
+    const repository = new NewsletterRepository(t.api);
+    await repository.newsletterSubmitted({ email: 'private.person@example.com' });
+    account.member.subscribed = 1;
+    await repository.newsletterSubmitted({ email: 'private.person@example.com' });
+    expect(t.lines().join('\n')).not.toContain('private.person');
   });
 });

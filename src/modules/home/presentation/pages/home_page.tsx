@@ -26,6 +26,7 @@ import { CouponInfoWidget } from '@/modules/home/presentation/widgets/coupon_inf
 import { GemsInfoWidget } from '@/modules/home/presentation/widgets/gems_info_widget';
 import { HomeCubitScope } from '@/modules/home/presentation/widgets/home_cubit_scope';
 import { InboxButtonWidget } from '@/modules/home/presentation/widgets/inbox_button_widget';
+import { installReferralDialogOpener } from '@/modules/home/presentation/widgets/referral_dialog_opener';
 import { RedeemableRewardsWidget } from '@/modules/home/presentation/widgets/redeemable_rewards_widget';
 import { SubscriptionWidget } from '@/modules/home/presentation/widgets/subscription_widget';
 import { TierWidget } from '@/modules/home/presentation/widgets/tier_widget';
@@ -91,7 +92,10 @@ export function reportHomeState(state: HomeState, owner: HudOwner): void {
  */
 export function HomePage() {
   const [redirection] = useState(() => new NotificationRedirection());
-  useEffect(() => listenToPushNotifications(redirection), [redirection]);
+  useEffect(() => {
+    installReferralDialogOpener();
+    return listenToPushNotifications(redirection);
+  }, [redirection]);
   return (
     <HomeCubitScope.Provider create={createHomeCubit}>
       <HomeFrame />
