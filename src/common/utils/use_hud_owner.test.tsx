@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { HUD } from './hud';
 import { useHudOwner, type HudClaim } from './use_hud_owner';
@@ -6,7 +7,10 @@ import { useHudOwner, type HudClaim } from './use_hud_owner';
 let claim: HudClaim | undefined;
 
 function Page() {
-  claim = useHudOwner();
+  const own = useHudOwner();
+  useEffect(() => {
+    claim = own;
+  }, [own]);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { HUD } from '@/common/utils/hud';
 
@@ -13,15 +13,16 @@ export interface HudClaim {
  * page closes, whatever its call is still doing; a show after that takes nothing.
  */
 export function useHudOwner(): HudClaim {
-  const [owner] = useState<{ isClosed: boolean }>(() => ({ isClosed: false }));
-  const [claim] = useState<HudClaim>(() => ({ show: () => HUD.show(owner), dismiss: () => HUD.dismiss(owner) }));
+  const owner = useRef<{ isClosed: boolean }>({ isClosed: false });
+  const [claim] = useState<HudClaim>(() => ({ show: () => HUD.show(owner.current), dismiss: () => HUD.dismiss(owner.current) }));
   useEffect(() => {
+    const current = owner.current;
     // Open again when React mounts the page a second time (development does).
-    owner.isClosed = false;
+    current.isClosed = false;
     return () => {
-      owner.isClosed = true;
-      HUD.dismiss(owner);
+      current.isClosed = true;
+      HUD.dismiss(current);
     };
-  }, [owner]);
+  }, []);
   return claim;
 }
