@@ -1,11 +1,12 @@
 // Start-up of the production web build (as `npm start` exports it), served by the double on loopback.
 //   npx tsx bench/web_startup.bench.ts
 // 1. Initial JavaScript: the files index.html loads before the first frame (its scripts and modulepreload
-//    links), raw and gzipped at level 9. Bound: under 665,000 bytes gzipped (665 kB, decimal).
+//    links), raw and gzipped at level 9. Bound: at most 430,000 bytes gzipped (430 kB, decimal), so that no page
+//    that loads lazily slips into the first download.
 // 2. Fresh loads in headless Chromium, a new browser context each, signed out: the app's performance marks
 //    "splash-visible" and "shell-visible", and the Resource Timing of the call the splash waits for
 //    (".../general/get-all", responseEnd - startTime). Bound, on the medians: shell-visible no later than
-//    splash-visible + 300 ms (the splash's zoom) + the call + 250 ms.
+//    splash-visible + 300 ms (the splash's zoom) + the call + 120 ms.
 // Exits 1 when a figure is past its bound or cannot be measured.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -21,10 +22,10 @@ import { serveWebBuild } from '../tools/member-service/main';
 import type { RunningDouble } from '../tools/member-service/server';
 import { resetStore } from '../tools/member-service/store';
 
-const INITIAL_GZIP_BOUND_BYTES = 665_000;
+const INITIAL_GZIP_BOUND_BYTES = 430_000;
 const LOADS = 9;
 const ZOOM_MS = 300;
-const SHELL_ALLOWANCE_MS = 250;
+const SHELL_ALLOWANCE_MS = 120;
 const SPLASH_MARK = 'splash-visible';
 const SHELL_MARK = 'shell-visible';
 const SPLASH_CALL = '/general/get-all';
@@ -104,10 +105,10 @@ function initialJavaScriptReport(dir: string): boolean {
   const raw = files.reduce((sum, f) => sum + f.raw, 0);
   const gzipped = files.reduce((sum, f) => sum + f.gzipped, 0);
   for (const f of files) console.log(`  ${f.name}: ${kb(f.raw)} raw, ${kb(f.gzipped)} gzipped`);
-  const ok = gzipped < INITIAL_GZIP_BOUND_BYTES;
+  const ok = gzipped <= INITIAL_GZIP_BOUND_BYTES;
   console.log(
     `web startup bench: initial JavaScript (${files.length} file${files.length === 1 ? '' : 's'}): ${kb(raw)} raw, ` +
-      `${kb(gzipped)} gzipped at level 9 (bound: under ${INITIAL_GZIP_BOUND_BYTES.toLocaleString('en-US')} B, ` +
+      `${kb(gzipped)} gzipped at level 9 (bound: at most ${INITIAL_GZIP_BOUND_BYTES.toLocaleString('en-US')} B, ` +
       `slack ${(INITIAL_GZIP_BOUND_BYTES - gzipped).toLocaleString('en-US')} B)${ok ? '' : '  PAST THE BOUND'}`,
   );
   const all = allJavaScript(dir).map((file) => measure(path.relative(dir, file), readFileSync(file), file));

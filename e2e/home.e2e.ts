@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { REWARD_SEEDS } from '../tools/member-service/routes/home';
-import { DEMO_MEMBER } from '../tools/member-service/routes/member';
+import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 
 import { expect, signInOnLoginPage, test } from './fixtures';
 
@@ -62,6 +62,10 @@ test.describe('the membership home', () => {
     await expect(page.getByTestId('home-subscription')).toBeVisible();
     await app.screenshot('home-signed-in-top');
     await page.getByTestId('home-tiles').scrollIntoViewIfNeeded();
+    // The captions of a row stay level, though "MEMBER REFERRAL" takes two lines and "MY RECORD" one.
+    const captionTop = async (tile: string) => (await page.getByTestId(`home-tile-${tile}-subtitle`).boundingBox())!.y;
+    expect(await captionTop('referral')).toBeCloseTo(await captionTop('record'), 0);
+    expect(await captionTop('e-stamp')).toBeCloseTo(await captionTop('survey'), 0);
     await app.screenshot('home-signed-in-tiles');
 
     const carousel = page.getByTestId('home-rewards');
@@ -70,6 +74,27 @@ test.describe('the membership home', () => {
     await expect(carousel.getByTestId('home-reward-101-valid')).toHaveText(/^Valid Till \d\d\/\d\d\/\d{4}$/);
     await expect(carousel.getByTestId('home-reward-101-use')).toBeVisible();
     await app.screenshot('home-signed-in-coupons');
+  });
+
+  test("a member with 0 points and 0 gems who signs in on a visitor's home sees no coupons, not the visitor's rewards", async ({ app, page }) => {
+    const carousel = page.getByTestId('home-rewards');
+    const firstReward = REWARD_SEEDS[0]!.id;
+    await expect(carousel.getByTestId(`home-reward-${firstReward}-redeem`)).toBeAttached();
+    await page.getByTestId('tier-card-login').click();
+    await signInOnLoginPage(page, SECOND_MEMBER);
+
+    await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('TAI MAN, LAM');
+    await expect(page.getByTestId('tier-card-points')).toHaveText('0');
+    await expect(page.getByTestId('gems-info-count')).toContainText('0');
+    // The refetch of the new member's carousel has ended.
+    await expect(page.getByTestId('hud')).toHaveCount(0);
+    await carousel.scrollIntoViewIfNeeded();
+    await expect(carousel.getByTestId('home-rewards-title')).toHaveText('Available eCoupon');
+    await expect(carousel.getByTestId('home-rewards-pager')).toHaveCount(0);
+    await expect(carousel.getByTestId(`home-reward-${firstReward}`)).toHaveCount(0);
+    await expect(carousel.getByText(/Valid Till/)).toHaveCount(0);
+    await expect(carousel.getByText('USE NOW')).toHaveCount(0);
+    await app.screenshot('home-member-without-coupons');
   });
 
   test.describe('push messages', () => {

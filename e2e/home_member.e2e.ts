@@ -84,14 +84,42 @@ test.describe('the member pages of the home', () => {
     await expect(page.getByTestId('gem-details')).toBeVisible();
     for (const group of ['week', 'month', 'later']) await expect(page.getByTestId(`gem-details-group-${group}`)).toBeAttached();
     await expect(page.getByText('EXPIRY WITH IN A WEEK')).toBeVisible();
+    await expect(page.getByTestId('gem-details-note')).toHaveText('All the gems will expire in 1 year from the date of issuing');
+    // The close icon is dark on the cream sheet.
+    expect(await page.getByTestId('gem-details-close').locator('svg').first().evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(82, 44, 8)');
+    // Each group title stands between two equal dashed lines, 12 from each.
+    for (const group of ['week', 'month', 'later']) {
+      const [left, title, right] = await Promise.all(
+        ['line-left', 'title', 'line-right'].map(async (part) => (await page.getByTestId(`gem-details-group-${group}-${part}`).boundingBox())!),
+      );
+      expect(left!.width).toBeCloseTo(right!.width, 0);
+      expect(Math.abs(left!.width - (390 - 56 - title!.width) / 2)).toBeLessThanOrEqual(1);
+      // One line of 14-point text: the lines leave the title its width.
+      expect(title!.height).toBeLessThan(25);
+      expect(title!.x - (left!.x + left!.width)).toBeCloseTo(12, 0);
+      expect(right!.x - (title!.x + title!.width)).toBeCloseTo(12, 0);
+    }
     await page.waitForTimeout(400);
     await app.screenshot('gem-history');
 
-    // Raised to the full height, the sheet shows its action bar.
+    // A mouse drag moves the sheet, as a finger does, and selects no text; let go, the sheet stays open.
+    const sheet = (await page.getByTestId('gem-details').boundingBox())!;
+    await page.mouse.move(195, sheet.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(195, sheet.y - 300, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('gem-sheet-action-bar-shown')).toBeAttached();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await expect(page.getByTestId('gem-details')).toBeVisible();
+
+    // Raised to the full height and scrolled as far as it goes, the sheet shows its action bar above the first group.
     await page.getByTestId('gem-details').hover({ position: { x: 195, y: 200 } });
     await page.mouse.wheel(0, 3000);
     await expect(page.getByTestId('gem-sheet-action-bar-shown')).toBeAttached();
     await page.waitForTimeout(400);
+    const bar = (await page.getByTestId('gem-sheet-action-bar-shown').boundingBox())!;
+    const firstGroup = (await page.getByTestId('gem-details-group-week-title').boundingBox())!;
+    expect(firstGroup.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     await app.screenshot('gem-history-full');
 
     // Reading the history marks the gems as seen: the refreshed member shows the white info mark.
@@ -127,6 +155,12 @@ test.describe('the tier information', () => {
     await expect(page.getByTestId('tier-info-rule-0-name')).toHaveText('TIER BENEFITS');
     await expect(page.getByTestId('tier-info-rule-1-name')).toHaveText('TIER RULES');
     await expect(page.getByText('Higher tiers earn more.')).toBeVisible();
+    // The rule names are bold in a bold face of their own family, not a regular face drawn heavier.
+    const boldFaces = await page.evaluate(() =>
+      [...(document.fonts as unknown as Iterable<FontFace>)].filter((face) => face.status === 'loaded' && face.weight === '500 900').map((face) => face.family.replace(/"/g, '')),
+    );
+    expect(boldFaces.sort()).toEqual(['Brandon', 'Dinpro']);
+    expect(await page.getByTestId('tier-info-rule-0-name').evaluate((name) => [getComputedStyle(name).fontFamily, getComputedStyle(name).fontWeight])).toEqual(['Dinpro', '500']);
     await app.screenshot('tier-information');
   });
 });

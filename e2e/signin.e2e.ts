@@ -59,6 +59,10 @@ test.describe('signing in', () => {
     await expect(page.getByText('The mobile number or password is incorrect.')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('login-password')).toHaveValue('Wrong2024');
+    // The toast's picture fills its card from edge to edge.
+    const toast = (await page.getByTestId('toast').boundingBox())!;
+    const picture = (await page.getByTestId('toast').locator('img').first().boundingBox())!;
+    expect([picture.x, picture.width]).toEqual([toast.x, toast.width]);
     await app.screenshot('login-refused');
   });
 
@@ -115,6 +119,13 @@ test.describe('signing in', () => {
     await page.getByTestId('change-password-current').fill(STAFF_CREATED_MEMBER.password);
     await page.getByTestId('change-password-new').fill(newPassword);
     await page.getByTestId('change-password-confirm').fill(newPassword);
+    // The rule under the current password keeps its distance from the next label, as an empty help line does.
+    const rule = (await page.getByTestId('change-password-current-helper').boundingBox())!;
+    const nextLabel = (await page.getByTestId('change-password-new-label').boundingBox())!;
+    const confirmLabel = (await page.getByTestId('change-password-confirm-label').boundingBox())!;
+    const newField = (await page.getByTestId('change-password-new-decoration').boundingBox())!;
+    expect(nextLabel.y - (rule.y + rule.height)).toBeGreaterThanOrEqual(20);
+    expect(Math.abs(nextLabel.y - (rule.y + rule.height) - (confirmLabel.y - (newField.y + newField.height) - 8))).toBeLessThan(2);
     await app.screenshot('change-password');
     await page.getByTestId('change-password-save').click();
 

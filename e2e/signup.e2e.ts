@@ -86,10 +86,12 @@ test.describe('signing up', () => {
     await page.getByTestId('registration-password').fill(NEW_MEMBER.password);
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
-    // The terms text outside its links leaves the box as it is.
+    // A tap on the terms sentence, off its links, ticks the box; so does the tick itself.
     await page.getByTestId('registration-terms').click({ position: { x: 4, y: 4 } });
-    await expect(page.getByTestId('registration-agree-box-empty')).toBeVisible();
+    await expect(page.getByTestId('registration-agree-box-checked')).toBeVisible();
     await page.getByTestId('registration-agree-box').click({ position: { x: 8, y: 8 } });
+    await expect(page.getByTestId('registration-agree-box-empty')).toBeVisible();
+    await page.getByTestId('registration-terms').click({ position: { x: 4, y: 4 } });
     await expect(page.getByTestId('registration-agree-box-checked')).toBeVisible();
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
     await app.screenshot('registration');
@@ -117,6 +119,14 @@ test.describe('signing up', () => {
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('update-account-birthday').pressSequentially('0903');
     await page.getByTestId('update-account-password').fill(password);
+    // The fields stand one height each, from their label to their underline.
+    const heights = await Promise.all(
+      ['first-name', 'last-name', 'birthday', 'member-no'].map(async (field) => (await page.getByTestId(`update-account-${field}-decoration`).boundingBox())!.height),
+    );
+    expect(new Set(heights).size).toBe(1);
+    // Here the terms sentence does not tick the box: only the tick does.
+    await page.getByTestId('update-account-terms').click({ position: { x: 4, y: 4 } });
+    await expect(page.getByTestId('update-account-agree-box-empty')).toBeVisible();
     await page.getByTestId('update-account-agree-box').click({ position: { x: 8, y: 8 } });
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
     await app.screenshot('update-account');

@@ -80,8 +80,9 @@ const icons: readonly Icon[] = [
   { name: 'ic_check', color: brown, body: `<path d="M4 12.5 9.5 18 20 6.5" ${line}/>` },
   { name: 'ic_selected', color: gold, body: `<circle cx="12" cy="12" r="9" ${line}/><path d="M7.5 12.5 10.5 15.5 16.5 9" ${line}/>` },
   { name: 'ic_unselected', color: gold, body: `<circle cx="12" cy="12" r="9" ${line}/>` },
-  { name: 'ic_radio_checked', color: brown, body: `<rect x="3" y="3" width="18" height="18" rx="3" ${line}/><path d="M7 12.5 10.5 16 17 8.5" ${line}/>` },
-  { name: 'ic_radio_empty', color: brown, body: `<rect x="3" y="3" width="18" height="18" rx="3" ${line}/>` },
+  // The tick box: a circle, ticked or empty.
+  { name: 'ic_radio_checked', color: brown, body: `<circle cx="12" cy="12" r="9.5" ${line}/><path d="M7.5 12.5 10.5 15.5 16.5 9" ${line}/>` },
+  { name: 'ic_radio_empty', color: brown, body: `<circle cx="12" cy="12" r="9.5" ${line}/>` },
   { name: 'ic_show', color: gold, body: `<path d="${eye}" ${line}/><circle cx="12" cy="12" r="3" ${line}/>` },
   { name: 'ic_hide', color: gold, body: `<path d="${eye}" ${line}/><circle cx="12" cy="12" r="3" ${line}/><path d="M4 20 20 4" ${line}/>` },
   { name: 'ic_plus', color: brown, body: `<path d="M12 5V19M5 12H19" ${line}/>` },
@@ -93,10 +94,13 @@ const icons: readonly Icon[] = [
     color: gold,
     width: 84,
     height: 2,
-    body: Array.from({ length: 12 }, (_, i) => `<rect x="${i * 7}" y="0" width="4" height="2" ${solid}/>`).join(''),
+    // From edge to edge: the first dash starts at the left, the last ends at the right.
+    body: Array.from({ length: 12 }, (_, i) => `<rect x="${((i * 80) / 11).toFixed(2)}" y="0" width="4" height="2" ${solid}/>`).join(''),
   },
-  { name: 'ic_dot_active', color: darkBrown, width: 8, height: 8, body: `<circle cx="4" cy="4" r="4" ${solid}/>` },
-  { name: 'ic_dot_in_active', color: sand, width: 8, height: 8, body: `<circle cx="4" cy="4" r="4" ${solid}/>` },
+  // Page dots that read on dark banners and light sections alike: the current page a full orange dot, the others
+  // rings in the mid-tone gold.
+  { name: 'ic_dot_active', color: orange, width: 8, height: 8, body: `<circle cx="4" cy="4" r="4" ${solid}/>` },
+  { name: 'ic_dot_in_active', color: gold, width: 8, height: 8, body: `<circle cx="4" cy="4" r="3.25" fill="none" stroke="currentColor" stroke-width="1.5"/>` },
   // Information and tier.
   { name: 'ic_info_gold_fusion', color: gold, body: info },
   { name: 'ic_info_highlighted', color: orange, body: `${info}<circle cx="20" cy="4" r="3" ${solid}/>` },
@@ -160,8 +164,6 @@ const glyph = (path: string, color: string, w: number, h: number, share = 0.5, s
 
 const tick = 'M4 12.5 9.5 18 20 6.5';
 const cross = 'M6 6 18 18M18 6 6 18';
-const arrowUp = 'M12 20V4M5 11 12 4 19 11';
-const arrowDown = 'M12 4V20M5 13 12 20 19 13';
 const envelope = 'M2 6H22V18H2ZM2 6 12 13 22 6';
 const star = 'M12 2 14.9 8.6 22 9.3 16.6 14 18.2 21 12 17.3 5.8 21 7.4 14 2 9.3 9.1 8.6Z';
 const diamond = 'M6 3H18L22 9 12 21 2 9ZM2 9H22M9 3 12 9 15 3';
@@ -179,10 +181,12 @@ const badge = (color: string) => (w: number, h: number) =>
   `<path d="M${w / 2} 2 L${w - 4} ${h * 0.28} L${w - 4} ${h * 0.72} L${w / 2} ${h - 2} L4 ${h * 0.72} L4 ${h * 0.28}Z" fill="url(#g)" stroke="${color}" stroke-width="3"/>` +
   glyph(star, '#FFFFFF', w, h, 0.42, 2);
 
-const notice = (color: string, arrow: string) => (w: number, h: number) =>
+// The tier's picture on both notices (an upgrade and a downgrade show the same one): the badge on a ribbon,
+// pointing neither way.
+const notice = (color: string) => (w: number, h: number) =>
   `${ring(lightGold, 3)(w, h)}` +
-  `<g transform="translate(${w * 0.25} ${h * 0.2})">${badge(color)(w * 0.5, h * 0.44)}</g>` +
-  `<g transform="translate(0 ${h * 0.22})">${glyph(arrow, color, w, h, 0.22, 3)}</g>`;
+  `<path d="M${w * 0.22} ${h * 0.66}H${w * 0.78}L${w * 0.72} ${h * 0.72}L${w * 0.78} ${h * 0.78}H${w * 0.22}L${w * 0.28} ${h * 0.72}Z" fill="${color}"/>` +
+  `<g transform="translate(${w * 0.25} ${h * 0.2})">${badge(color)(w * 0.5, h * 0.44)}</g>`;
 
 const emptyState = (path: string) => (w: number, h: number) => `${disc(sand)(w, h)}${glyph(path, gold, w, h, 0.45, 1.5)}`;
 
@@ -242,9 +246,9 @@ const pictures: readonly Picture[] = [
   { name: 'img_bronze_tier', width: 112, height: 96, body: badge(bronze) },
   { name: 'img_silver_tier', width: 112, height: 96, body: badge(silver) },
   { name: 'img_gold_tier', width: 112, height: 96, body: badge(tierGold) },
-  { name: 'imv_downgrade_bronze_tier', width: 260, height: 260, body: notice(bronze, arrowDown) },
-  { name: 'imv_upgrade_silver_tier', width: 260, height: 260, body: notice(silver, arrowUp) },
-  { name: 'imv_upgrade_gold_tier', width: 260, height: 260, body: notice(tierGold, arrowUp) },
+  { name: 'imv_downgrade_bronze_tier', width: 260, height: 260, body: notice(bronze) },
+  { name: 'imv_upgrade_silver_tier', width: 260, height: 260, body: notice(silver) },
+  { name: 'imv_upgrade_gold_tier', width: 260, height: 260, body: notice(tierGold) },
   // Buttons and controls.
   // A sheen over the button's own fill colour (orange, red, or faded while disabled), which shows through it.
   {

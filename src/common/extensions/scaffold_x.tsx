@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -23,12 +23,25 @@ export function bodyInsetsFor(insets: EdgeInsets, hasAppBar: boolean, extendBody
   return { ...insets, top: extendBodyBehindAppBar ? Math.max(insets.top, appBarHeight) : 0 };
 }
 
+/** The screen's own insets, which the body's insets (changed under an app bar) no longer show. */
+const ScreenInsetsContext = createContext<EdgeInsets | null>(null);
+
+/**
+ * The system insets of the screen (the status bar and the system navigation), also inside a page's body, where
+ * `useSafeAreaInsets` gives the body's own (a top of 0 under an app bar).
+ */
+export function useScreenInsets(): EdgeInsets {
+  const insets = useSafeAreaInsets();
+  return useContext(ScreenInsetsContext) ?? insets;
+}
+
 // In the browser the page itself resizes with the keyboard; on native the body makes room for it.
 const keyboardAvoiding = Platform.OS !== 'web';
 
 /** The page frame: the app background filling the screen, and over it the app bar and the body. */
 function CustomScaffold({ appBar, body, extendBodyBehindAppBar = false, resizeToAvoidBottomInset = true, testID }: ScaffoldCustomProps) {
   const insets = useSafeAreaInsets();
+  const screenInsets = useScreenInsets();
   const [appBarHeight, setAppBarHeight] = useState(0);
   const hasAppBar = appBar != null;
   const onAppBarLayout = (event: LayoutChangeEvent) => setAppBarHeight(event.nativeEvent.layout.height);
@@ -38,9 +51,11 @@ function CustomScaffold({ appBar, body, extendBodyBehindAppBar = false, resizeTo
     </View>
   ) : null;
   const content = (
-    <SafeAreaInsetsContext.Provider value={bodyInsetsFor(insets, hasAppBar, extendBodyBehindAppBar, appBarHeight)}>
-      <View style={styles.fill}>{body}</View>
-    </SafeAreaInsetsContext.Provider>
+    <ScreenInsetsContext.Provider value={screenInsets}>
+      <SafeAreaInsetsContext.Provider value={bodyInsetsFor(insets, hasAppBar, extendBodyBehindAppBar, appBarHeight)}>
+        <View style={styles.fill}>{body}</View>
+      </SafeAreaInsetsContext.Provider>
+    </ScreenInsetsContext.Provider>
   );
   const scaffold = extendBodyBehindAppBar ? (
     <>

@@ -42,6 +42,15 @@ describe('HUD', () => {
     expect(HUD.holds(pageOnTop)).toBe(true);
   });
 
+  it('takes no claim from a closed state holder, so its late show leaves nothing up', async () => {
+    const closedPage = new Cubit(0);
+    await closedPage.close();
+    HUD.show(closedPage);
+    expect(HUD.isShowing).toBe(false);
+    await expect(HUD.during(closedPage, () => Promise.resolve('late'))).resolves.toBe('late');
+    expect(HUD.holds(closedPage)).toBe(false);
+  });
+
   it('gives back the claim of a call however it ends', async () => {
     const owner = {};
     await expect(HUD.during(owner, () => Promise.reject(new Error('down')))).rejects.toThrow('down');

@@ -21,7 +21,11 @@ export interface HudState {
   readonly settings: HudSettings;
 }
 
-/** Whoever holds a claim on the overlay, told apart by identity. */
+/**
+ * Whoever holds a claim on the overlay, told apart by identity. An owner that says it is closed (a closed state
+ * holder, a page that has gone) takes no claim: its late call cannot leave the overlay up with nobody to give it
+ * back.
+ */
 export type HudOwner = object;
 
 type HudListener = (state: HudState) => void;
@@ -51,6 +55,7 @@ export const HUD = {
 
   /** Takes the owner's claim (a second show by the same owner changes nothing): the indicator shows, without text. */
   show(owner: HudOwner): void {
+    if ((owner as { readonly isClosed?: unknown }).isClosed === true) return;
     claims.add(owner);
     publishClaims();
   },

@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     boxShadow: boxShadow(0x42000000, { dy: -4, blurRadius: 20 }),
   },
-  cardImage: { borderRadius: 3 },
+  // The whole card, not the picture's own size: the browser would otherwise draw it at that size from the left.
+  cardImage: { borderRadius: 3, width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1, alignItems: 'flex-start' },
   title: textStyle('bodyLarge', { fontWeight: '800', color: AppColors.white }),

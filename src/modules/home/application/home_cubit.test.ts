@@ -60,7 +60,7 @@ function fakeGeneral(calls: Calls, overrides: Partial<IGeneralRepository> = {}):
   return general as unknown as IGeneralRepository & { eStamp: ApiResult<boolean> };
 }
 
-function setUp(overrides: { general?: Partial<IGeneralRepository>; fetchUser?: () => Promise<unknown> } = {}) {
+function setUp(overrides: { general?: Partial<IGeneralRepository>; fetchUser?: () => Promise<unknown>; memberNo?: () => string | undefined } = {}) {
   const fakes = setUpTestPlatform();
   const calls = new Calls();
   const homeRepository = new FakeHomeRepository(calls);
@@ -72,7 +72,7 @@ function setUp(overrides: { general?: Partial<IGeneralRepository>; fetchUser?: (
       calls.log.push('fetchUser');
       return Promise.resolve(undefined);
     });
-  const cubit = new HomeCubit({ homeRepository, generalRepository, fetchUser, lifecycle });
+  const cubit = new HomeCubit({ homeRepository, generalRepository, fetchUser, lifecycle, memberNo: overrides.memberNo ?? (() => undefined) });
   const states: HomeState[] = [];
   cubit.listen((_previous, current) => states.push(current));
   return { cubit, states, calls, homeRepository, generalRepository, lifecycle, fakes };
@@ -161,6 +161,67 @@ describe('HomeCubit.fetch', () => {
   });
 });
 
+describe('HomeCubit and who is signed in', () => {
+  /** A cached member that the test changes, and a carousel whose every answer waits for the test. */
+  function signedInSetUp(member: string | undefined) {
+    const who = { member };
+    const set = setUp({ memberNo: () => who.member });
+    const answers: ((cards: readonly HomeRedemption[]) => void)[] = [];
+    set.homeRepository.getRedeemBanner = () => new Promise((resolve) => answers.push(resolve));
+    return { ...set, who, answer: (index: number, cards: readonly HomeRedemption[]) => answers[index]!(cards) };
+  }
+  const settle = () => new Promise((r) => setImmediate(r));
+  const ids = (state: HomeState) => state.redemptions.map((r) => r.id);
+
+  it("drops a member's coupons that arrive after the sign-out, and keeps the visitor's rewards that the sign-out fetched", async () => {
+    const { cubit, who, answer } = signedInSetUp('M1');
+    const membersFetch = cubit.fetch();
+    await settle();
+    who.member = undefined;
+    const visitorsFetch = cubit.fetch();
+    await settle();
+    answer(1, cards(2));
+    await visitorsFetch;
+    expect(ids(cubit.state)).toEqual([1, 2]);
+    answer(0, [card(70), card(71)]);
+    await membersFetch;
+    expect(cubit.state).toMatchObject({ status: HomeStatus.loaded, redemptions: cards(2) });
+  });
+
+  it('a forced fetch for another member shows no cards while it runs; one for the same member keeps them', async () => {
+    const { cubit, states, who, answer } = signedInSetUp(undefined);
+    const first = cubit.fetch();
+    await settle();
+    answer(0, cards(3));
+    await first;
+    const again = cubit.fetch();
+    await settle();
+    expect(ids(states.at(-1)!)).toEqual([1, 2, 3]);
+    answer(1, cards(3));
+    await again;
+
+    // A member with no coupons signs in: the visitor's rewards are not shown as theirs, before or after.
+    who.member = 'M2';
+    const signedIn = cubit.fetch();
+    await settle();
+    expect(states.at(-1)).toMatchObject({ status: HomeStatus.loading, redemptions: [] });
+    answer(2, []);
+    await signedIn;
+    expect(cubit.state).toMatchObject({ status: HomeStatus.loaded, redemptions: [] });
+  });
+
+  it('without a later fetch, an answer for the member before still ends the loading, with no cards', async () => {
+    const { cubit, states, who, answer } = signedInSetUp('M1');
+    const running = cubit.fetch();
+    await settle();
+    who.member = 'M3';
+    answer(0, cards(2));
+    await running;
+    expect(statuses(states)).toEqual([HomeStatus.loading, HomeStatus.loaded]);
+    expect(cubit.state.redemptions).toEqual([]);
+  });
+});
+
 describe('HomeCubit.requestEStamp', () => {
   it('success: loading, then eStampSubmitted, with cards and news untouched', async () => {
     const { cubit, states, homeRepository } = setUp();
@@ -224,6 +285,8 @@ describe('HomeCubit.getHomePage', () => {
   it.each([
     ['the general information\'s picture', 'https://cdn.example.com/home.png', 'https://cdn.example.com/home.png'],
     ['the packaged flower picture without one', undefined, HOME_BACKGROUND_ASSET],
+    ['the packaged flower picture for an empty address', '', HOME_BACKGROUND_ASSET],
+    ['the packaged flower picture for blanks', '  ', HOME_BACKGROUND_ASSET],
   ])('gives %s', (_case, background, expected) => {
     const { cubit } = setUp({ general: { homeBackground: background } });
     expect(cubit.getHomePage()).toBe(expected);

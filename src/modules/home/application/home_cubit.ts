@@ -6,6 +6,7 @@ import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import { IGeneralRepository } from '@/core/domain/general_repository';
+import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { IHomeRepository } from '@/modules/home/domain/home_repository';
 
 import { HomeState, HomeStatus } from './home_state';
@@ -22,24 +23,40 @@ export interface HomeCubitDependencies {
   /** Refreshes the signed-in member (`AuthCubit.fetchUser`); does nothing while nobody is signed in. */
   readonly fetchUser: () => Promise<unknown>;
   readonly lifecycle: AppLifecyclePort;
+  /**
+   * The member number of the cached member, undefined while nobody is signed in: the repository picks the
+   * visitor's rewards or the member's coupons by that member.
+   */
+  readonly memberNo: () => string | undefined;
 }
 
 /**
  * The home screen's holder, made by the home page and closed with it. Its fetches are not serialised: each run
  * emits its own states, and the last to finish sets the cards and the news. A result that arrives after the
  * close is dropped by the base.
+ *
+ * The cards belong to whoever was signed in when they were asked for: the visitor's rewards, or one member's
+ * coupons. An answer asked for another member than the one signed in when it arrives is dropped (the fetch that
+ * the change of member started brings the right cards), and a forced fetch for another member than the cards
+ * belong to shows no cards while it runs, so nobody sees someone else's cards as their own.
  */
 export class HomeCubit extends Cubit<HomeState> {
   private readonly homeRepository: IHomeRepository;
   private readonly generalRepository: IGeneralRepository;
   private readonly fetchUser: () => Promise<unknown>;
+  private readonly memberNo: () => string | undefined;
   private removeLifecycleObserver: (() => void) | undefined;
+  /** Counts the fetches started, so that a run can tell whether a later one will bring its own cards. */
+  private runs = 0;
+  /** The member the state's cards were fetched for; undefined for the visitor's rewards (and before any). */
+  private cardsFor: string | undefined;
 
   constructor(dependencies: Partial<HomeCubitDependencies> = {}) {
     super(HomeState.initial());
     this.homeRepository = dependencies.homeRepository ?? serviceRegistry.get(IHomeRepository);
     this.generalRepository = dependencies.generalRepository ?? serviceRegistry.get(IGeneralRepository);
     this.fetchUser = dependencies.fetchUser ?? (() => serviceRegistry.get(AuthCubit).fetchUser());
+    this.memberNo = dependencies.memberNo ?? (() => Storage.user?.memberNo);
     const lifecycle = dependencies.lifecycle ?? platform().appLifecycle;
     this.removeLifecycleObserver = lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
   }
@@ -50,7 +67,11 @@ export class HomeCubit extends Cubit<HomeState> {
    * so that a run that overlaps another never erases the news that one found.
    */
   async fetch({ forceShowLoading = true }: { forceShowLoading?: boolean } = {}): Promise<void> {
-    if (forceShowLoading) this.emit(HomeState.copyWith(this.state, { status: HomeStatus.loading }));
+    const run = ++this.runs;
+    if (forceShowLoading) {
+      const othersCards = this.memberNo() !== this.cardsFor;
+      this.emit(HomeState.copyWith(this.state, othersCards ? { status: HomeStatus.loading, redemptions: [] } : { status: HomeStatus.loading }));
+    }
     // Neither step is meant to throw; if one did, the screen must still leave its loading state.
     try {
       await this.fetchUser();
@@ -63,7 +84,16 @@ export class HomeCubit extends Cubit<HomeState> {
       logger.e(`HomeCubit.fetch: the general information refresh failed (${errorKind(error)})`);
     }
     const news = this.homeRepository.getNews();
-    const redemptions = (await this.homeRepository.getRedeemBanner()).slice(0, HOME_REDEMPTION_LIMIT);
+    const askedFor = this.memberNo();
+    let redemptions = (await this.homeRepository.getRedeemBanner()).slice(0, HOME_REDEMPTION_LIMIT);
+    const member = this.memberNo();
+    if (member !== askedFor) {
+      // Another member's cards. A later run, started by the change, brings the right ones; without one, this run
+      // still ends the loading, with no cards.
+      if (run !== this.runs) return;
+      redemptions = [];
+    }
+    this.cardsFor = member;
     this.emit(HomeState.copyWith(this.state, { status: HomeStatus.loaded, redemptions, news: news ?? this.state.news }));
   }
 
@@ -84,7 +114,9 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** The background of the tier card: the general information's home picture, or the packaged flower picture. */
   getHomePage(): string {
-    return this.generalRepository.homeBackground ?? HOME_BACKGROUND_ASSET;
+    const background = this.generalRepository.homeBackground;
+    // An empty address names no picture: the card would be an empty box.
+    return background !== undefined && background.trim() !== '' ? background : HOME_BACKGROUND_ASSET;
   }
 
   /** Coming back to the foreground refreshes the screen without the overlay. */

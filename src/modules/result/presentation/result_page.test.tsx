@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
@@ -66,6 +66,16 @@ describe('the result page', () => {
     fireEvent.press(screen.getByTestId('result-button-0'));
     expect(first).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('result-button-1')).toBeTruthy();
+  });
+
+  it.each([
+    [0, 47 + 34 + 68],
+    [2, 47 + 34 + 68 + 148],
+  ])("with %i buttons, its content box leaves out the phone's 47-high status bar, though the body under the app bar has no top inset", async (count, taken) => {
+    const buttons = Array.from({ length: count }, (_, i) => ResultPageButton(`Button ${i}`, jest.fn()));
+    await shellWith(ResultRoute({ param: param({ buttons }) }));
+    // The screen less the status bar, the system navigation, the app bar and the buttons.
+    expect(screen.getByTestId('result-content-box')).toHaveStyle({ minHeight: Dimensions.get('window').height - taken });
   });
 
   it('goes back on the back action when it may, and stays when made with canPop false', async () => {

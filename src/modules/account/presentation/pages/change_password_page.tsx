@@ -2,6 +2,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
+import { inputDecoration } from '@/common/theme/app_theme';
 import { HUD } from '@/common/utils/hud';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { PasswordField } from '@/common/widgets/password_field';
@@ -85,7 +86,7 @@ export function ChangePasswordBody() {
           errorText={errorWhileTyped(state.oldPassword, state.oldErr)}
           onChanged={(text) => cubit.setCurrentPassword(text)}
         />
-        <View style={styles.gap7} />
+        <View testID="change-password-rule-gap" style={styles.gapAfterRule} />
         <NewPasswordField
           testID="change-password-new"
           role="new"
@@ -115,5 +116,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 32, paddingBottom: 24 },
   scroll: { flex: 1 },
   gap7: { height: 7 },
+  // The rule under the current password takes the room of the next field's own (empty) help line: the next label
+  // keeps as far from the rule's text as the other labels do from the field above them.
+  gapAfterRule: { height: 7 + (inputDecoration.helper.lineHeight ?? 0) },
   gap20: { height: 20 },
 });

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HUD } from '@/common/utils/hud';
+
 import { AuthState } from '@/core/application/cubits/auth_state';
 import type { LoginRequest } from '@/core/domain/account_requests';
 import { AuthError } from '@/core/domain/auth_error';
@@ -10,7 +12,7 @@ import { LoginPage } from './login_page';
 import { Frame, isButtonEnabled, settle, setUpPage } from '@/testing/page_test_frame';
 
 let requests: LoginRequest[];
-let outcome: AuthState;
+let outcome: AuthState | Promise<AuthState>;
 let page: Awaited<ReturnType<typeof setUpPage>>;
 
 beforeEach(async () => {
@@ -86,6 +88,25 @@ describe('LoginPage', () => {
     expect(page.toasts).toEqual(['The mobile number or password is incorrect.', 'The mobile number or password is incorrect.']);
     expect(screen.getByTestId('login-phone')).toHaveProp('value', ' 6123 4567');
     expect(isEnabled()).toBe(true);
+  });
+
+  it('closed while its sign-in runs, gives its overlay back and leaves the overlay of the page now on top up', async () => {
+    let answer!: (state: AuthState) => void;
+    outcome = new Promise((resolve) => (answer = resolve));
+    typePhone('61234567');
+    typePassword('Member2024');
+    fireEvent.press(submit());
+    await settle();
+    expect(HUD.isShowing).toBe(true);
+    screen.unmount();
+    await settle();
+    expect(HUD.isShowing).toBe(false);
+    const pageOnTop = {};
+    HUD.show(pageOnTop);
+    answer(AuthState.error(AuthError.other('Too late')));
+    await settle();
+    expect(HUD.holds(pageOnTop)).toBe(true);
+    expect(page.toasts).toEqual([]);
   });
 
   it.each([

@@ -130,12 +130,15 @@ describe('RegistrationPage', () => {
     expect(page.names()).toEqual(['NavigationBarRoute']);
   });
 
-  it('opens the legal pages from the terms links, and a tap on the rest of the text does not tick the box', async () => {
+  it('opens the legal pages from the terms links without ticking the box, and a tap on the rest of its sentence ticks it', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('registration-terms'));
-    expect(isTicked('registration-agree-box')).toBe(false);
     fireEvent.press(screen.getByTestId('registration-terms-terms'));
     fireEvent.press(screen.getByTestId('registration-terms-privacy'));
+    expect(isTicked('registration-agree-box')).toBe(false);
+    fireEvent.press(screen.getByTestId('registration-terms'));
+    expect(isTicked('registration-agree-box')).toBe(true);
+    fireEvent.press(screen.getByTestId('registration-terms'));
+    expect(isTicked('registration-agree-box')).toBe(false);
     const legal = page.router.stack.filter((entry) => entry.name === 'SupportiveRoute').map((entry) => entry.args as SupportiveRouteArgs);
     expect(legal.map((args) => [args.slug, args.content])).toEqual([
       [SupportiveInfoSlug.tc, ''],

@@ -112,7 +112,7 @@ export function RegistrationBody() {
         </>
       ) : null}
       <View style={styles.gap24} />
-      <TermsAgreementBox testID="registration-agree-box" termsTestID="registration-terms" selected={state.isAgreed} onChanged={(value) => cubit.setAgreed(value)} />
+      <TermsAgreementBox testID="registration-agree-box" termsTestID="registration-terms" ticksFromText selected={state.isAgreed} onChanged={(value) => cubit.setAgreed(value)} />
       <View style={styles.gap32} />
       <FormButton
         testID="registration-submit"

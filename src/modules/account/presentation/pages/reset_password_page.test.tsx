@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HUD } from '@/common/utils/hud';
+
 import type { ResetPasswordRequest } from '@/core/domain/account_requests';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 import { LoginRoute, ResetPasswordRoute, type ResultRouteArgs } from '@/modules/app/router/routes';
@@ -11,7 +13,7 @@ import { ResetPasswordPage } from './reset_password_page';
 const MEMBER = UserModel.make({ memberNo: 'TM1', phoneAreaCode: '853', phone: '6612 3456', resetPasswordCode: 'reset-9' });
 
 let requests: ResetPasswordRequest[];
-let succeed: boolean;
+let succeed: boolean | Promise<boolean>;
 let page: Awaited<ReturnType<typeof setUpPage>>;
 
 beforeEach(async () => {
@@ -52,6 +54,25 @@ describe('ResetPasswordPage', () => {
     expect(requests).toEqual([{ phoneAreaCode: '853', phone: '66123456', verificationCode: 'reset-9', newPassword: 'Fresh2025' }]);
     expect(page.names().at(-1)).toBe('ResetPasswordRoute');
     expect(screen.getByTestId('reset-password-new')).toHaveProp('value', 'Fresh2025');
+  });
+
+  it('closed while its reset runs, gives its overlay back, and a late success neither navigates nor takes the overlay on top away', async () => {
+    let answer!: (saved: boolean) => void;
+    succeed = new Promise((resolve) => (answer = resolve));
+    type('new', 'Fresh2025');
+    type('confirm', 'Fresh2025');
+    fireEvent.press(save());
+    await settle();
+    expect(HUD.isShowing).toBe(true);
+    screen.unmount();
+    await settle();
+    expect(HUD.isShowing).toBe(false);
+    const pageOnTop = {};
+    HUD.show(pageOnTop);
+    answer(true);
+    await settle();
+    expect(HUD.holds(pageOnTop)).toBe(true);
+    expect(page.names()).toEqual(['NavigationBarRoute', 'LoginRoute', 'ResetPasswordRoute']);
   });
 
   it('gives way to the password-changed result page, whose button opens the login page on top of it', async () => {

@@ -59,6 +59,18 @@ describe('UpdateAccountPage', () => {
     expect(isEnabled()).toBe(true);
   });
 
+  it('ticks the terms box from its tick only: a tap on its sentence does nothing, and its links open the legal pages', async () => {
+    await open();
+    const ticked = () => screen.queryByTestId('update-account-agree-box-checked') !== null;
+    fireEvent.press(screen.getByTestId('update-account-terms'));
+    expect(ticked()).toBe(false);
+    fireEvent.press(screen.getByTestId('update-account-terms-terms'));
+    expect(ticked()).toBe(false);
+    expect(page.names().at(-1)).toBe('SupportiveRoute');
+    fireEvent.press(screen.getByTestId('update-account-agree-box'));
+    expect(ticked()).toBe(true);
+  });
+
   it('sends the record with what was typed and opens the account-created page, signing nobody in', async () => {
     const { signIn } = await open();
     typeInto('update-account-last-name', 'Li');

@@ -72,23 +72,36 @@ export function UpdateAccountBody() {
       <View style={styles.gap4} />
       <Text style={styles.phone} testID="update-account-phone">{`+${user.phoneAreaCode} ${user.phone}`}</Text>
       <View style={styles.gap18} />
-      <Text style={floatingLabelStyle}>{s.registration_first_name.toUpperCase()}</Text>
-      <View style={styles.gap4} />
-      <DecoratedTextField testID="update-account-first-name" controller={firstName} hintText={s.registration_enter_first_name} editable={false} />
+      {/* Each field floats its own label, 4 above its input, so that all of them are one height. */}
+      <DecoratedTextField
+        testID="update-account-first-name"
+        controller={firstName}
+        label={s.registration_first_name.toUpperCase()}
+        hintText={s.registration_enter_first_name}
+        editable={false}
+      />
       <View style={styles.gap24} />
-      <Text style={floatingLabelStyle}>{s.registration_last_name.toUpperCase()}</Text>
-      <View style={styles.gap4} />
-      <NameField testID="update-account-last-name" part="last" controller={lastName} onChanged={(text) => cubit.setLastName(text)} />
+      <NameField
+        testID="update-account-last-name"
+        part="last"
+        label={s.registration_last_name.toUpperCase()}
+        controller={lastName}
+        onChanged={(text) => cubit.setLastName(text)}
+      />
       <View style={styles.gap24} />
       <BirthdayField testID="update-account-birthday" errorText={state.dateOfBirthError} onChanged={(text) => cubit.setBirthday(text)} />
       <View style={styles.gap24} />
-      <Text style={floatingLabelStyle}>{s.registration_member_card_no_.toUpperCase()}</Text>
-      <View style={styles.gap4} />
-      <DecoratedTextField testID="update-account-member-no" controller={memberNo} hintText={s.registration_enter_member_card_no_} editable={false} />
+      <DecoratedTextField
+        testID="update-account-member-no"
+        controller={memberNo}
+        label={s.registration_member_card_no_.toUpperCase()}
+        hintText={s.registration_enter_member_card_no_}
+        editable={false}
+      />
       <View style={styles.gap24} />
       <NewPasswordField testID="update-account-password" showToggle errorText={state.passwordError} onChanged={(text) => cubit.setPassword(text)} />
       <View style={styles.gap28} />
-      <TermsAgreementBox testID="update-account-agree-box" termsTestID="update-account-terms" selected={state.isAgreed} onChanged={(value) => cubit.setAgreed(value)} />
+      <TermsAgreementBox testID="update-account-agree-box" termsTestID="update-account-terms" ticksFromText={false} selected={state.isAgreed} onChanged={(value) => cubit.setAgreed(value)} />
       <View style={styles.gap32} />
       <FormButton
         testID="update-account-submit"

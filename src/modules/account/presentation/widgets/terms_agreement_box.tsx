@@ -9,9 +9,12 @@ export interface TermsAgreementBoxProps {
   readonly testID: string;
   /** On its text; the two links get "<termsTestID>-terms" and "<termsTestID>-privacy". */
   readonly termsTestID: string;
+  /** Whether a tap on the sentence (off its links) ticks the box, as on the registration form; only the tick does otherwise. */
+  readonly ticksFromText: boolean;
 }
 
 /** The box of the sign-up forms that accepts the terms and the privacy policy, with the links to both. */
-export function TermsAgreementBox({ selected, onChanged, testID, termsTestID }: TermsAgreementBoxProps) {
-  return <TalmioCheckbox testID={testID} selected={selected} label={<TermsAgreementText testID={termsTestID} />} onChanged={onChanged} />;
+export function TermsAgreementBox({ selected, onChanged, testID, termsTestID, ticksFromText }: TermsAgreementBoxProps) {
+  const text = <TermsAgreementText testID={termsTestID} onTextPress={ticksFromText ? () => onChanged(!selected) : undefined} />;
+  return <TalmioCheckbox testID={testID} selected={selected} label={text} onChanged={onChanged} />;
 }

@@ -27,15 +27,16 @@ export function agreementPieces(compose: (termsLink: string, privacyLink: string
 /**
  * The label of the sign-up forms' terms box: "By clicking “Continue”, you are accepting these", then on a new line
  * the underlined terms link, "and" and the privacy link. A link opens its legal page; a tap elsewhere on the text
- * does nothing, so it never ticks the box around it.
+ * runs `onTextPress`, and without one does nothing (it never ticks the box around it).
  */
-export function TermsAgreementText({ testID = 'terms-agreement' }: { testID?: string }) {
+export function TermsAgreementText({ testID = 'terms-agreement', onTextPress }: { testID?: string; onTextPress?: () => void }) {
   const s = useS();
   const router = useAppRouter();
   const open = (slug: SupportiveInfoSlug) => () => void router.push(SupportiveRoute({ slug, content: '' }));
   return (
-    // The no-op press keeps the tap on the text (the web stops its click here; native makes the text its responder).
-    <Text style={styles.text} onPress={() => undefined} testID={testID}>
+    // The text keeps its taps, even without `onTextPress` (the web stops its click here; native makes the text its
+    // responder), and a link's tap stays the link's.
+    <Text style={styles.text} onPress={onTextPress ?? (() => undefined)} testID={testID}>
       {agreementPieces((terms, privacy) => s.registration_i_agree_to_the(terms, privacy)).map((piece, index) => {
         switch (piece.kind) {
           case 'text':

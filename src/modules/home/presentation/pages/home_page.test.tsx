@@ -20,6 +20,7 @@ import type { NewsItem } from '@/core/domain/general_content';
 import { IGeneralRepository } from '@/core/domain/general_repository';
 import { IPushRepository } from '@/core/domain/push_repository';
 import type { User } from '@/core/domain/user';
+import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { GeneralResponse } from '@/core/infrastructure/models/general_response';
 import { NewsModel } from '@/core/infrastructure/models/news_model';
 import { UserModel } from '@/core/infrastructure/models/user_model';
@@ -67,6 +68,7 @@ class FakeHomeRepository {
 class FakeAuthRepository {
   member: User = MEMBER;
   fetchUser = () => Promise.resolve(AuthResult.success(this.member));
+  login = () => Promise.resolve(AuthResult.success({ user: this.member, token: 'session-token' }));
 }
 
 interface Recorded {
@@ -324,6 +326,78 @@ describe('what refetches the home', () => {
     expect(HUD.isShowing).toBe(false);
     release();
     await settle();
+    expect(HUD.isShowing).toBe(false);
+  });
+});
+
+describe('the home follows who is signed in', () => {
+  const NEW_MEMBER: User = UserModel.make({ memberNo: 'TM2', firstName: 'Ka Yan', lastName: 'Wong', point: 0, gem: 0, subscribed: 1 });
+  const COUPON = reward(7, { expireAt: '2026-12-31T23:59:59.000000Z' });
+
+  /** The carousel as the member service answers it: the visitor's rewards, or the coupons of the cached member. */
+  function answerByMember(coupons: Record<string, readonly HomeRedemption[]>) {
+    home.getRedeemBanner = async () => {
+      home.fetches++;
+      const asked = Storage.user?.memberNo;
+      const wait = home.pending;
+      if (wait) await wait;
+      return asked === undefined ? [reward(1), reward(2)] : (coupons[asked] ?? []);
+    };
+  }
+  const signIn = async (member: User) => {
+    auth.member = member;
+    await act(() => serviceRegistry.get(AuthCubit).login({ user: '64567890', password: 'Second2024', phoneAreaCode: '+852' }).then(() => undefined));
+    await settle();
+  };
+  const signOut = async () => {
+    await act(() => serviceRegistry.get(AuthCubit).logout({ onlyLocal: true }));
+    await settle();
+  };
+
+  it('visitor, then a member with 0 points and 0 gems, then the visitor again: each change refetches under the overlay', async () => {
+    await renderHome();
+    answerByMember({ TM1: [COUPON] });
+    await show();
+    expect(text('home-rewards-title')).toBe('REDEEM REWARDS');
+    expect(screen.getByTestId('home-reward-2-redeem')).toBeTruthy();
+    const overlay: boolean[] = [];
+    HUD.subscribe((state) => overlay.push(state.isShowing));
+
+    await signIn(NEW_MEMBER);
+    expect(home.fetches).toBe(2);
+    expect(overlay).toEqual([true, false]);
+    expect(text('home-rewards-title')).toBe('Available eCoupon');
+    // The visitor's rewards are not the new member's coupons.
+    for (const id of ['home-reward-1-use', 'home-reward-1-valid', 'home-rewards-pager']) expect(screen.queryByTestId(id)).toBeNull();
+
+    await signOut();
+    expect(home.fetches).toBe(3);
+    expect(text('home-rewards-title')).toBe('REDEEM REWARDS');
+    expect(screen.getByTestId('home-reward-2-redeem')).toBeTruthy();
+    expect(HUD.isShowing).toBe(false);
+  });
+
+  it("a sign-out while the member's coupons load leaves the visitor's rewards, not the coupons", async () => {
+    await renderHome({ user: MEMBER });
+    answerByMember({ TM1: [COUPON] });
+    await show();
+    expect(screen.getByTestId('home-reward-7-use')).toBeTruthy();
+    let release!: () => void;
+    home.pending = new Promise((resolve) => (release = resolve));
+    // New gems: a forced fetch of the member's coupons starts, and its answer waits.
+    auth.member = { ...MEMBER, gem: 20 };
+    await act(() => serviceRegistry.get(AuthCubit).fetchUser().then(() => undefined));
+    await settle();
+    expect(home.fetches).toBe(2);
+    // The visitor's rewards come at once; the member's coupons after them.
+    home.pending = undefined;
+    await signOut();
+    expect(screen.getByTestId('home-reward-1-redeem')).toBeTruthy();
+    release();
+    await settle();
+    expect(text('home-rewards-title')).toBe('REDEEM REWARDS');
+    expect(screen.queryByTestId('home-reward-7-use')).toBeNull();
+    expect(screen.getByTestId('home-reward-1-redeem')).toBeTruthy();
     expect(HUD.isShowing).toBe(false);
   });
 });

@@ -43,9 +43,19 @@ const createHomeCubit = (): HomeCubit => new HomeCubit();
 // however often the effect runs.
 const fetchStarted = new WeakSet<HomeCubit>();
 
-/** Whether the member's balance differs between two sign-in states: the home refetches on each such change. */
+/** Whether the member's balance differs between two sign-in states. */
 export function balanceChanged(previous: AuthState, current: AuthState): boolean {
   return AuthStateX.point(previous) !== AuthStateX.point(current) || AuthStateX.gem(previous) !== AuthStateX.gem(current);
+}
+
+const signedInMemberNo = (state: AuthState): string | undefined => (state.type === 'authenticated' ? state.user.memberNo : undefined);
+
+/**
+ * Whether the home refetches on a new sign-in state: when the balance changed, and whenever the signed-in member
+ * did (a sign-in, a sign-out, another member), whose cards the carousel shows, even with the same balance.
+ */
+export function homeRefetchesOn(previous: AuthState, current: AuthState): boolean {
+  return balanceChanged(previous, current) || signedInMemberNo(previous) !== signedInMemberNo(current);
 }
 
 /**
@@ -68,13 +78,14 @@ function openEshop(): void {
   URLLauncher.launch(address);
 }
 
-/**
- * What the home screen shows for a new state of its own: the overlay while loading, and a toast for the e-stamp
- * outcome. A cancelled call is never reported.
- */
-export function reportHomeState(state: HomeState, owner: HudOwner): void {
+/** The home's own claim on the overlay follows its states: shown while loading, given back on any other. */
+export function followHomeOverlay(state: HomeState, owner: HudOwner): void {
   if (state.status === HomeStatus.loading) HUD.show(owner);
   else HUD.dismiss(owner);
+}
+
+/** The toast of a new home state: the e-stamp outcome. A cancelled call is never reported. */
+export function reportHomeState(state: HomeState): void {
   HomeStatusX.maybeWhen<void>(state.status, {
     error: () => {
       if (state.error?.type !== 'cancelled') Toast.show(state.error?.message ?? '');
@@ -122,10 +133,17 @@ function HomeFrame() {
       else authOverlay.dismiss();
       void cubit.fetch();
     },
-    balanceChanged,
+    homeRefetchesOn,
   );
+  // A sign-in that ends in no new member (a refusal) gives the claim back too.
+  useBlocListener(auth, (state) => {
+    if (state.type !== 'loading') authOverlay.dismiss();
+  });
+  // Here rather than in the body, which gives way to a spinner while a sign-in runs: the fetch that the new member
+  // starts then shows the overlay too.
+  useBlocListener(cubit, (state) => followHomeOverlay(state, cubit));
 
-  // After the body's effects (a child's run first): its listener shows the overlay of this forced fetch.
+  // After the listeners' effects: they see this forced fetch's loading state.
   useEffect(() => {
     if (fetchStarted.has(cubit)) return;
     fetchStarted.add(cubit);
@@ -169,7 +187,7 @@ export function HomeBody() {
   useBlocState(cubit);
   const [refreshing, setRefreshing] = useState(false);
 
-  useBlocListener(cubit, (state) => reportHomeState(state, cubit));
+  useBlocListener(cubit, reportHomeState);
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, boxShadow, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { showModalBottomSheet, useSheet } from '@/common/widgets/modal_bottom_sheet';
+import { attachMouseDragScroll } from '@/common/widgets/mouse_drag_scroll';
 import { useS } from '@/generated/l10n_react';
 
 import { sheetBackgroundOffset, showsSheetActionBar } from './gem_detail_groups';
@@ -51,6 +52,14 @@ function BottomSheetDraggableView({ builder, background, header }: BottomSheetDr
   const [area, setArea] = useState(Math.max(0, screen.height - TOP_GAP));
   const [extent, setExtent] = useState(MIN_EXTENT);
   const showActionBar = showsSheetActionBar(extent);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // A mouse moves the sheet as a finger does, rather than selecting its text.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const element = (scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.();
+    return element ? attachMouseDragScroll(element, window) : undefined;
+  }, []);
 
   const onAreaLayout = (event: LayoutChangeEvent) => setArea(event.nativeEvent.layout.height);
   // The first half of the area of travel raises the sheet from half to full extent.
@@ -72,9 +81,19 @@ function BottomSheetDraggableView({ builder, background, header }: BottomSheetDr
       <View style={styles.column}>
         <View style={{ height: TOP_GAP }} />
         <View style={styles.fill} onLayout={onAreaLayout}>
-          <ScrollView testID="gem-sheet-scroll" onScroll={onScroll} scrollEventThrottle={16} showsVerticalScrollIndicator={false} bounces={false}>
+          <ScrollView
+            ref={scrollRef}
+            testID="gem-sheet-scroll"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+          >
             <View style={{ height: rise }} />
-            {builder()}
+            {/* As high as the sheet at full height: a short list scrolls no further, under the action bar. */}
+            <View testID="gem-sheet-content" style={{ minHeight: area }}>
+              {builder()}
+            </View>
           </ScrollView>
         </View>
       </View>

@@ -154,7 +154,10 @@ function ServiceTile({ tile }: { tile: TileSpec }) {
   return (
     <InkWell testID={`home-tile-${tile.key}`} onTap={tile.onTap} style={styles.tile} borderRadius={3}>
       {tile.image.image({ width: TILE_IMAGE, height: TILE_IMAGE, fit: 'contain' })}
-      <Text style={styles.tileTitle}>{tile.title.toUpperCase()}</Text>
+      {/* The title takes the height its row leaves, so that the captions of a row stay level when a title wraps. */}
+      <Text testID={`home-tile-${tile.key}-title`} style={styles.tileTitle}>
+        {tile.title.toUpperCase()}
+      </Text>
       <Text testID={`home-tile-${tile.key}-subtitle`} style={styles.tileSubtitle}>
         {tile.subtitle}
       </Text>
@@ -208,7 +211,7 @@ const styles = StyleSheet.create({
   tileRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16 },
   tileRowSingle: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
   tile: { width: TILE_WIDTH, alignItems: 'center' },
-  tileTitle: { ...textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.espresso, fontSize: 16 }), textAlign: 'center', marginTop: 8 },
+  tileTitle: { ...textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.espresso, fontSize: 16 }), textAlign: 'center', marginTop: 8, flexGrow: 1 },
   tileSubtitle: { ...textStyle('bodyMedium', { color: AppColors.mocha }), textAlign: 'center' },
   teaserTitle: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.espresso, fontSize: 16 }),
   teaser: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },

@@ -2,7 +2,16 @@ import { S } from '@/generated/l10n';
 
 import { DEMO_GEM_BATCHES, gemBatchesFrom, rawLocalDateTime } from '../../../../../tools/member-service/routes/gems';
 
-import { gemExpiryDate, groupGemDetails, sheetBackgroundOffset, sheetDistance, showsSheetActionBar } from './gem_detail_groups';
+import {
+  gemExpiryDate,
+  groupGemDetails,
+  HEADER_INSET,
+  headerLineWidth,
+  sheetBackgroundOffset,
+  sheetDistance,
+  showsSheetActionBar,
+  spacedWords,
+} from './gem_detail_groups';
 
 // Local times: the member service's raw texts are read as local times (TZ=Asia/Hong_Kong in the test command).
 const NOW = new Date(2025, 0, 31, 10, 0, 0, 0);
@@ -72,5 +81,36 @@ describe('the sheet geometry', () => {
 
   it('shows the action bar only at full extent', () => {
     expect([0.5, 0.99, 0.999999, 1, 1.0001].map(showsSheetActionBar)).toEqual([false, false, false, true, true]);
+  });
+});
+
+describe('the group header', () => {
+  it.each([
+    [390, 150, (390 - 56 - 150) / 2],
+    [390, 151.5, 91],
+    [390, 334, 0],
+    [390, 360, 0],
+  ])('on a %i-wide screen, a title %i wide leaves each line %d', (screen, title, line) => {
+    expect(HEADER_INSET).toBe(56);
+    expect(headerLineWidth(screen, title)).toBe(line);
+  });
+});
+
+describe('the expiry note', () => {
+  it.each<[string, string[], string[]]>([
+    ['English, whose last two texts would run together', ['All the gems will expire in ', '1 year', 'from the date of issuing'], ['All the gems will expire in ', '1 year', ' from the date of issuing']],
+    ['Traditional Chinese, written without blanks', ['所有寶石由發出日期起計', '1年', '內有效'], ['所有寶石由發出日期起計', '1年', '內有效']],
+    ['texts that bring their own blanks', ['expire in ', '1 year', ' from'], ['expire in ', '1 year', ' from']],
+    ['an empty text', ['', '1 year', ''], ['', '1 year', '']],
+  ])('%s', (_case, parts, expected) => {
+    expect(spacedWords(parts)).toEqual(expected);
+  });
+
+  it('reads as one sentence with the English catalogue', async () => {
+    await S.load({ languageCode: 'en' });
+    const s = S.current;
+    expect(spacedWords([s.redemption_gem_details_desc_prefix, s.redemption_gem_details_desc_center, s.redemption_gem_details_desc_suffix]).join('')).toBe(
+      'All the gems will expire in 1 year from the date of issuing',
+    );
   });
 });

@@ -72,3 +72,33 @@ export function sheetBackgroundOffset(height: number, extent: number): number {
 export function showsSheetActionBar(extent: number): boolean {
   return extent >= 1.0;
 }
+
+/** A group header's inset at each side of the screen, and the gap between each dashed line and the title. */
+export const HEADER_SIDE = 16;
+export const HEADER_GAP = 12;
+/** What the header leaves of the screen's width besides the title and its two lines. */
+export const HEADER_INSET = 2 * (HEADER_SIDE + HEADER_GAP);
+
+/** The width of each of the two dashed lines beside a group title: an equal share of what the title leaves. */
+export function headerLineWidth(screenWidth: number, titleWidth: number): number {
+  return Math.max(0, Math.floor((screenWidth - HEADER_INSET - titleWidth) / 2));
+}
+
+const WORD_END = /[\p{L}\p{N}]$/u;
+const WORD_START = /^[\p{L}\p{N}]/u;
+// Scripts written without blanks between words.
+const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+
+/**
+ * Texts drawn one after the other in one line, each given a leading blank where it would otherwise run into the
+ * word before it ("1 year" + "from" reads "1 year from"); texts in a script without blanks between words stay
+ * as they are ("1年" + "內有效").
+ */
+export function spacedWords(parts: readonly string[]): string[] {
+  return parts.map((part, index) => {
+    const before = index > 0 ? parts[index - 1]! : '';
+    const last = before.at(-1) ?? '';
+    const first = part[0] ?? '';
+    return WORD_END.test(before) && WORD_START.test(part) && !UNSPACED.test(last) && !UNSPACED.test(first) ? ` ${part}` : part;
+  });
+}

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
@@ -9,13 +9,23 @@ import { DashLineStyle, DashLineWidget } from '@/common/widgets/dash_line_widget
 import { IconButton } from '@/common/widgets/icon_button';
 import { useSheet } from '@/common/widgets/modal_bottom_sheet';
 import { TalmioGemNo } from '@/common/widgets/talmio_gem_no';
-import { Assets } from '@/generated/assets.gen';
+import { Assets, ColorFilter } from '@/generated/assets.gen';
 import { useS } from '@/generated/l10n_react';
 import { GemDetailCubit } from '@/modules/home/application/gem_detail_cubit';
 import { GemDetailState } from '@/modules/home/application/gem_detail_state';
 import { IGemDetailRepository, type GemDetail } from '@/modules/home/domain/gem_detail_repository';
 
-import { gemExpiryDate, gemExpiryGroupLook, groupGemDetails, type GemExpiryGroup } from './gem_detail_groups';
+import {
+  gemExpiryDate,
+  gemExpiryGroupLook,
+  groupGemDetails,
+  HEADER_GAP,
+  HEADER_INSET,
+  HEADER_SIDE,
+  headerLineWidth,
+  spacedWords,
+  type GemExpiryGroup,
+} from './gem_detail_groups';
 
 const GemDetailBloc = createBlocContext<GemDetailCubit>('GemDetailCubit');
 
@@ -49,10 +59,9 @@ export function GemDetails({ now = () => new Date(), create = createCubit }: Gem
 function GemDetailsBody({ now }: { readonly now: () => Date }) {
   const cubit = GemDetailBloc.use();
   const state = useBlocState(cubit);
-  const screen = useWindowDimensions();
   const groups = state.isLoading ? [] : groupGemDetails(state.data, now());
   return (
-    <View testID="gem-details" style={[styles.content, { minHeight: screen.height }]}>
+    <View testID="gem-details" style={styles.content}>
       <View style={styles.gap16} />
       <GemDetailTitle />
       <View style={styles.gap8} />
@@ -82,7 +91,7 @@ function GemDetailTitle() {
     <View style={styles.titleRow}>
       <Text style={styles.title}>{s.redemption_gem_details.toUpperCase()}</Text>
       <View style={styles.titleClose}>
-        <IconButton testID="gem-details-close" padding={{ padding: 0 }} onPress={() => sheet?.close()} icon={Assets.icons.icClose.svg({ width: 24, height: 24 })} />
+        <IconButton testID="gem-details-close" padding={{ padding: 0 }} onPress={() => sheet?.close()} icon={Assets.icons.icClose.svg({ width: 24, height: 24, colorFilter: ColorFilter.mode(AppColors.espresso) })} />
       </View>
     </View>
   );
@@ -90,11 +99,12 @@ function GemDetailTitle() {
 
 function GemDetailExpireWarning() {
   const s = useS();
+  const [prefix, center, suffix] = spacedWords([s.redemption_gem_details_desc_prefix, s.redemption_gem_details_desc_center, s.redemption_gem_details_desc_suffix]);
   return (
-    <Text style={styles.warning}>
-      {s.redemption_gem_details_desc_prefix}
-      <Text style={styles.warningHighlight}>{s.redemption_gem_details_desc_center}</Text>
-      {s.redemption_gem_details_desc_suffix}
+    <Text testID="gem-details-note" style={styles.warning}>
+      {prefix}
+      <Text style={styles.warningHighlight}>{center}</Text>
+      {suffix}
     </Text>
   );
 }
@@ -103,15 +113,28 @@ function GemDetailExpireIn({ group }: { readonly group: GemExpiryGroup }) {
   const s = useS();
   const look = gemExpiryGroupLook(s, group.kind);
   const line = DashLineStyle.make({ color: look.titleColor });
+  const screen = useWindowDimensions();
+  const [titleWidth, setTitleWidth] = useState<number | undefined>(undefined);
+  // Drawn once the title is measured, so that both lines take their share of what it leaves.
+  const lineWidth = titleWidth === undefined ? 0 : headerLineWidth(screen.width, titleWidth);
+  const lineTestID = `gem-details-group-${group.kind}-line`;
   return (
     <View testID={`gem-details-group-${group.kind}`}>
       <View style={styles.header}>
-        <View style={styles.headerLine}>
-          <DashLineWidget size={{ width: Infinity, height: 2 }} lineStyle={line} />
+        <View testID={`${lineTestID}-left`} style={[styles.headerLine, { width: lineWidth }]}>
+          {lineWidth > 0 ? <DashLineWidget size={{ width: lineWidth, height: 2 }} lineStyle={line} /> : null}
         </View>
-        <Text style={[styles.headerTitle, { color: color(look.titleColor) }]}>{look.title.toUpperCase()}</Text>
-        <View style={styles.headerLine}>
-          <DashLineWidget size={{ width: Infinity, height: 2 }} lineStyle={line} />
+        <View style={styles.headerGap} />
+        <Text
+          testID={`gem-details-group-${group.kind}-title`}
+          onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
+          style={[styles.headerTitle, { color: color(look.titleColor), maxWidth: screen.width - HEADER_INSET }]}
+        >
+          {look.title.toUpperCase()}
+        </Text>
+        <View style={styles.headerGap} />
+        <View testID={`${lineTestID}-right`} style={[styles.headerLine, { width: lineWidth }]}>
+          {lineWidth > 0 ? <DashLineWidget size={{ width: lineWidth, height: 2 }} lineStyle={line} /> : null}
         </View>
       </View>
       {group.batches.map((batch, index) => (
@@ -151,9 +174,11 @@ const styles = StyleSheet.create({
   titleClose: { position: 'absolute', right: 16 },
   warning: { ...textStyle('bodySmall', { color: AppColors.mocha }), textAlign: 'center', paddingHorizontal: 16 },
   warningHighlight: { color: color(Palette.primary) },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 28 },
-  headerLine: { flex: 1 },
-  headerTitle: { ...textStyle('bodyMedium', { fontWeight: FontWeightX.bold }), textAlign: 'center', flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: HEADER_SIDE },
+  headerGap: { width: HEADER_GAP },
+  // The lines give way by a fraction of a pixel rather than the title, which would wrap and leave them wider.
+  headerLine: { flexShrink: 1 },
+  headerTitle: { ...textStyle('bodyMedium', { fontWeight: FontWeightX.bold }), textAlign: 'center', flexShrink: 0 },
   row: { paddingHorizontal: 16 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   expireOn: { ...textStyle('bodyMedium'), flex: 3 },

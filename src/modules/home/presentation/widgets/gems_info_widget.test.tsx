@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { ModalSheets } from '@/common/widgets/modal_bottom_sheet';
@@ -8,6 +8,7 @@ import { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { CancelSignal } from '@/core/domain/cancel_signal';
+import { Assets } from '@/generated/assets.gen';
 import { GemDetailCubit } from '@/modules/home/application/gem_detail_cubit';
 import { GemDetailState } from '@/modules/home/application/gem_detail_state';
 import { IGemDetailRepository, type GemDetail } from '@/modules/home/domain/gem_detail_repository';
@@ -156,6 +157,23 @@ describe('GemDetails', () => {
     expect(screen.getByTestId('gem-details-later-1-date').props.children).toBe('Expire on ');
     expect(screen.getByTestId('gem-details-later-2-gem-value').props.children).toBe('5');
     expect(screen.getByTestId('gem-details-week-0-date').props.children).toBe(`Expire on 13 Jan 2025`);
+  });
+
+  it('draws a dark close icon on the cream sheet, and the note as one sentence', async () => {
+    renderDetails();
+    await repository.answer(ApiResult.success([]));
+    const icon = screen.getByTestId('gem-details-close').findAll((node) => node.type === Assets.icons.icClose.component)[0]!;
+    expect(icon.props).toMatchObject({ width: 24, height: 24, color: 'rgb(82, 44, 8)' });
+    expect(screen.getByTestId('gem-details-note')).toHaveTextContent('All the gems will expire in 1 year from the date of issuing');
+  });
+
+  it('draws the two dashed lines of a group header equal, sharing what the title leaves of the width', async () => {
+    renderDetails();
+    await repository.answer(ApiResult.success([{ gem: 2, expireAt: inDays(3) }]));
+    const width = (side: string) => StyleSheet.flatten(screen.getByTestId(`gem-details-group-week-line-${side}`).props.style).width;
+    fireEvent(screen.getByTestId('gem-details-group-week-title'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 18 } } });
+    const expected = Math.floor((Dimensions.get('window').width - 56 - 150) / 2);
+    expect([width('left'), width('right')]).toEqual([expected, expected]);
   });
 
   it('with an empty list shows only the title and the note', async () => {

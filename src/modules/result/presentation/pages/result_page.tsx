@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener } from '@/common/bloc/react';
-import { ScaffoldX } from '@/common/extensions/scaffold_x';
+import { ScaffoldX, useScreenInsets } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { TalmioButton } from '@/common/widgets/talmio_button';
@@ -63,7 +62,8 @@ export function ResultBody() {
   const router = useAppRouter();
   const auth = useAuthCubit();
   const screen = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  // The screen's insets: under the app bar the body's own top inset is 0, and the box would be a status bar too tall.
+  const insets = useScreenInsets();
   const [available, setAvailable] = useState(0);
 
   // One-shot: never after the page has left.
@@ -83,7 +83,10 @@ export function ResultBody() {
   return (
     <View style={styles.body} onLayout={(e) => setAvailable(e.nativeEvent.layout.height)} testID="result-body">
       <ScrollView style={styles.scroll} contentContainerStyle={{ minHeight: available + 90 }}>
-        <View style={{ minHeight: contentMinHeight(screen.height, insets.top, insets.bottom, param.buttons.length), alignItems: 'center' }}>
+        <View
+          testID="result-content-box"
+          style={{ minHeight: contentMinHeight(screen.height, insets.top, insets.bottom, param.buttons.length), alignItems: 'center' }}
+        >
           <View style={styles.gap34} />
           {(param.type === ResultType.error ? Assets.images.errorCircle : Assets.images.successCircle).image({ width: 260, height: 260, fit: 'contain' })}
           <View style={styles.gap16} />
