@@ -45,6 +45,9 @@ function readEnvFile(file: string): Record<string, string> {
   return out;
 }
 
+/** The build number beside `version`: Android's version code, and (in `extra`, as the browser has no package) the version row's. */
+const BUILD_NUMBER = 1;
+
 /** The flavours whose builds reach the real services, and so only over TLS. */
 const TLS_ONLY_FLAVOURS = ['PRD', 'UAT'];
 const SERVICE_ADDRESSES = ['API_URL', 'E_STAMP_URL'];
@@ -89,10 +92,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'ios', 'web'],
     // No cloud backup or device transfer of the app's data: the preferences hold the member's record and the
     // device id, and the secure store the access token.
-    android: { package: buildVariables.PACKAGE_NAME ?? 'com.members.app', allowBackup: false },
+    android: { package: buildVariables.PACKAGE_NAME ?? 'com.members.app', allowBackup: false, versionCode: BUILD_NUMBER },
     ios: { bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app', supportsTablet: false },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store'],
-    extra: { buildVariables },
+    extra: { buildVariables, buildNumber: String(BUILD_NUMBER) },
   };
 };

@@ -72,6 +72,17 @@ function shareGet(req: DoubleRequest, store: Store): DoubleReply {
   return coupon ? data(coupon(req)) : errorObject(2002, 'The coupon could not be found.');
 }
 
+/**
+ * A newsletter subscription ({"email"}): the double mails nothing and keeps nothing; the seeded token stands
+ * for the link it would send.
+ */
+function subscribe(req: DoubleRequest, store: Store): DoubleReply {
+  if (!signedInAccount(req, store)) return unauthenticated();
+  const email = bodyText(req, 'email');
+  if (email === undefined || email.trim() === '') return fail(422, 'The email field is required.');
+  return data({ success: true, message: 'The confirmation email has been sent.' });
+}
+
 function subscribeVerify(req: DoubleRequest, store: Store): DoubleReply {
   const account = signedInAccount(req, store);
   if (!account) return unauthenticated();
@@ -102,6 +113,7 @@ export function memberStep2ByEmailToken(req: DoubleRequest, store: Store): Doubl
 
 export function linkRoutes(r: Router): void {
   r.get('/coupon/user/share/get', shareGet);
+  r.post('/user/subscribe', subscribe);
   r.post('/user/subscribe/verify', subscribeVerify);
   // "/member/step-2" is registered by routes/account.ts, whose one handler also takes the phone-code form.
 }
