@@ -73,6 +73,10 @@ test.describe('the settings list', () => {
 
 test.describe('the language', () => {
   test('繁體中文 redraws the tabs and the list and keeps the stack; English turns them back', async ({ app, page }) => {
+    const pushRegistrations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/push/setToken')) pushRegistrations.push(request.url());
+    });
     await openMore(page);
     await onTop(page, 'settings-row-language').click();
     await expect(onTop(page, 'language-list')).toBeVisible();
@@ -104,6 +108,8 @@ test.describe('the language', () => {
     await expect(groupTitles(page)).toHaveText(['INFORMATION', 'HELPFUL INFORMATION', 'PREFERENCES']);
     await expect(page.getByTestId('shell-tab-more')).toHaveText('More');
     await expect(page.getByTestId('shell-tab-home')).toHaveText('Home');
+    // Nobody is signed in: the push token is not registered again.
+    expect(pushRegistrations).toEqual([]);
   });
 });
 

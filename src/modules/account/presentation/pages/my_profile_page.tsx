@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, color, FontWeightX, textStyle } from '@/common/theme/app_theme';
@@ -52,6 +53,14 @@ export function MyProfileBody() {
   const cubit = MyProfileCubitContext.use();
   const state = useBlocState(cubit);
   const router = useAppRouter();
+  // Each fetch that ends gives the birthday a new field (and controller) holding the member's birthday, so a
+  // refetch resets what was typed, also when the fetch ends before the spinner was ever drawn.
+  const [fetchesEnded, setFetchesEnded] = useState(0);
+  useBlocListener(
+    cubit,
+    () => setFetchesEnded((count) => count + 1),
+    (previous, current) => previous.isLoading && !current.isLoading,
+  );
 
   if (state.isLoading) {
     return (
@@ -84,6 +93,7 @@ export function MyProfileBody() {
           <InfoView testID="my-profile-member-id" label={s.my_profile_member_id} value={user.memberNo} />
           {user.isEditBirthday === 1 ? (
             <BirthdayField
+              key={fetchesEnded}
               initial={UserModel.dateMonthOfBirth(user)}
               label={s.registration_date_of_birth.toUpperCase()}
               errorText={state.birthday !== '' ? state.birthdayError : null}
@@ -110,10 +120,7 @@ export function MyProfileBody() {
   );
 }
 
-/**
- * The editable birthday. The list gives way to the spinner while the member is fetched, so each fetch that ends
- * mounts a new field with a new controller holding the member's birthday: a refetch resets what was typed.
- */
+/** The editable birthday: its controller is made with the field, holding the member's birthday. */
 function BirthdayField({ initial, label, errorText, onChanged }: { initial: string; label: string; errorText: string | null; onChanged: (text: string) => void }) {
   const controller = useTextEditingController(initial);
   return (

@@ -18,9 +18,6 @@ import { SettingsBody, SettingsPage, settingRoute, settingsListState, versionTex
 class FakeAuth extends Cubit<AuthState> {
   logouts = 0;
   endLogout: () => void = () => undefined;
-  constructor(state: AuthState) {
-    super(state);
-  }
   set(state: AuthState): void {
     this.emit(state);
   }

@@ -10,6 +10,11 @@ import { NewsletterRepository } from './newsletter_repository';
 let t: Transport;
 let seen: DoubleRequest[];
 const recorder = (r: Router) => {
+  r.post('/user/subscribe', (req) => {
+    seen.push(req);
+    // An answer without its fields: "success" reads as false, the message as none.
+    return data({});
+  });
   r.post('/user/subscribe/verify', (req) => {
     seen.push(req);
     // An answer without numbers: they read as 0.
@@ -46,5 +51,31 @@ describe('NewsletterRepository.newsletterSubmittionVerify against the double', (
     const result = await new NewsletterRepository(t.api).newsletterSubmittionVerify({ subscribeToken: 'bare' });
     expect(seen[0]!.rawBody).toBe('{"subscribe_token":"bare"}');
     expect(result.isSuccess && result.value).toEqual({ message: null, point: 0, gem: 0 });
+  });
+});
+
+describe('NewsletterRepository.newsletterSubmitted against the double', () => {
+  it('subscribes an address of the signed-in member', async () => {
+    await signInOnDouble(t);
+    const result = await new NewsletterRepository(t.api).newsletterSubmitted({ email: 'news@example.com' });
+    expect(result.isSuccess && result.value).toEqual({ success: true, message: 'The confirmation email has been sent.' });
+  });
+
+  it('fails without a signed-in member, and for an empty address', async () => {
+    const repository = new NewsletterRepository(t.api);
+    const signedOut = await repository.newsletterSubmitted({ email: 'news@example.com' });
+    expect(!signedOut.isSuccess && signedOut.error.type).toBe('unauthorized');
+    await signInOnDouble(t);
+    const empty = await repository.newsletterSubmitted({ email: '' });
+    expect(!empty.isSuccess && empty.error.type).toBe('server');
+    expect(!empty.isSuccess && empty.error.message).toBe('The email field is required.');
+  });
+
+  it('posts {"email"} as JSON, untrimmed, and reads a bare answer with its defaults', async () => {
+    await t.close();
+    t = await setUpTransport({ extraRoutes: { member: [recorder] } });
+    const result = await new NewsletterRepository(t.api).newsletterSubmitted({ email: ' news@example.com ' });
+    expect(seen[0]!.rawBody).toBe('{"email":" news@example.com "}');
+    expect(result.isSuccess && result.value).toEqual({ success: false, message: null });
   });
 });
