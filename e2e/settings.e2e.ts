@@ -236,12 +236,15 @@ test.describe('deleting an account', () => {
     await expect(remove).toBeEnabled();
     await app.screenshot('confirm-delete-account');
 
+    // From here the page's clock moves only when the test moves it, in frames of 16 ms until the result page is
+    // up: it then shows for 3 s of that clock, and goes home by itself.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const deleted = page.waitForRequest((request) => request.url().includes('/api/user/delete'));
     await remove.click();
     expect((await deleted).postDataJSON()).toEqual({ reason: 'I do not shop here!!' });
-    await expect(onTop(page, 'result-title')).toHaveText('Account Deleted');
-    // Time stands still from here: the page shows for 3 s of the page's clock, then goes home by itself.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+    const title = onTop(page, 'result-title');
+    for (let frame = 0; frame < 600 && !(await title.isVisible()); frame++) await page.clock.runFor(16);
+    await expect(title).toHaveText('Account Deleted');
     await expect(onTop(page, 'result-content')).toHaveText('You have deleted your account.');
     await expect(page.getByTestId('toast')).toContainText('ACCOUNT DELETED');
     await app.screenshot('account-deleted');

@@ -130,7 +130,11 @@ describe('deleting through the app', () => {
       fetchUser: async () => AuthResult.success(member),
     } as unknown as IAuthRepository;
     const general = { fetchAll: () => Promise.resolve(true), appTutorial: [] } as unknown as IGeneralRepository;
-    await setUpApp({ replace: [[IGeneralRepository, general]], preferences: { user: JSON.stringify(UserModel.toJson(member)) } });
+    const fakes = await setUpApp({
+      replace: [[IGeneralRepository, general]],
+      preferences: { user: JSON.stringify(UserModel.toJson(member)), lang: 'en', user_tier: 'BRONZE', push_token: 'push-1', device_id: 'device-1' },
+    });
+    fakes.secureStore.values.access_token = 'token-1';
     // The sign-in holder is made with the registry: one of its own over the fake repository, from the stored member.
     serviceRegistry.replaceForTesting(AuthCubit, new AuthCubit(auth));
     await S.load({ languageCode: 'en' });
@@ -145,7 +149,7 @@ describe('deleting through the app', () => {
     typeInto('confirm-delete-field', 'delete');
     fireEvent.press(screen.getByTestId('confirm-delete-submit'));
     await advance(100);
-    return router;
+    return { router, fakes };
   }
 
   const names = () => serviceRegistry.get(AppRouter).stack.map((entry) => entry.name);
@@ -154,10 +158,13 @@ describe('deleting through the app', () => {
   afterEach(() => jest.useRealTimers());
 
   it('signs out, shows the result page in the confirmation’s place, and lands on the signed-out home at 3 s', async () => {
-    await confirmDeletion(AuthResult.success({}));
+    const { fakes } = await confirmDeletion(AuthResult.success({}));
     expect(requests).toEqual([{ reason: REASON }]);
     expect(serviceRegistry.get(AuthCubit).state.type).toBe('unauthenticated');
+    // The member and the token go; the other stored preferences stay.
     expect(Storage.user).toBeUndefined();
+    expect(fakes.secureStore.values.access_token).toBeUndefined();
+    expect(fakes.preferences.values).toMatchObject({ lang: 'en', user_tier: 'BRONZE', push_token: 'push-1', device_id: 'device-1' });
     expect(names()).toEqual(['NavigationBarRoute', 'MyProfileRoute', 'DeleteAccountRoute', 'ResultRoute']);
     expect(screen.getByTestId('result-title')).toHaveTextContent('Account Deleted');
     expect(screen.getByTestId('result-content')).toHaveTextContent('You have deleted your account.');
@@ -172,7 +179,7 @@ describe('deleting through the app', () => {
   });
 
   it('goes home at once from the close button, and only once', async () => {
-    const router = await confirmDeletion(AuthResult.success({}));
+    const { router } = await confirmDeletion(AuthResult.success({}));
     const popToHome = jest.spyOn(router, 'popToHome');
     fireEvent.press(screen.getByTestId('appbar-close'));
     await advance(100);
