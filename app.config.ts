@@ -47,6 +47,9 @@ function readEnvFile(file: string): Record<string, string> {
   return out;
 }
 
+/** The build number beside `version`: Android's version code, and (in `extra`, as the browser has no package) the version row's. */
+const BUILD_NUMBER = 1;
+
 /** The flavours whose builds reach the real services, and so only over TLS. */
 const TLS_ONLY_FLAVOURS = ['PRD', 'UAT'];
 const SERVICE_ADDRESSES = ['API_URL', 'E_STAMP_URL'];
@@ -172,6 +175,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // No cloud backup or device transfer of the app's data: the preferences hold the member's record and the
       // device id, and the secure store the access token.
       allowBackup: false,
+      versionCode: BUILD_NUMBER,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       intentFilters: appLinkFilters(host, dynamicLinkHost),
@@ -179,6 +183,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app',
       supportsTablet: false,
+      buildNumber: String(BUILD_NUMBER),
       associatedDomains: linkHosts.map((h) => `applinks:${h}`),
     },
     locales: { en: './locales/en.json', 'zh-Hant': './locales/zh-Hant.json' },
@@ -199,6 +204,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { buildVariables },
+    extra: { buildVariables, buildNumber: String(BUILD_NUMBER) },
   };
 };

@@ -1,4 +1,5 @@
 import { analytics } from './analytics/analytics';
+import { appInfo } from './app_info/app_info';
 import { appLifecycle } from './app_lifecycle/app_lifecycle';
 import { buildVariables } from './build_variables/build_variables';
 import { cloudApp } from './cloud_app/cloud_app';
@@ -38,5 +39,6 @@ export function defaultPlatformServices(): PlatformServices {
     paymentDropIn,
     qrScanner,
     shareSheet,
+    appInfo,
   };
 }

@@ -1,4 +1,5 @@
 import { FakeAnalytics } from './analytics/analytics.fake';
+import { FakeAppInfo } from './app_info/app_info.fake';
 import { FakeAppLifecycle } from './app_lifecycle/app_lifecycle.fake';
 import { FakeBuildVariables } from './build_variables/build_variables.fake';
 import { FakeCloudApp } from './cloud_app/cloud_app.fake';
@@ -35,6 +36,7 @@ export interface FakePlatformServices {
   paymentDropIn: FakePaymentDropIn;
   qrScanner: FakeQRScanner;
   shareSheet: FakeShareSheet;
+  appInfo: FakeAppInfo;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -56,6 +58,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     paymentDropIn: new FakePaymentDropIn(),
     qrScanner: new FakeQRScanner(),
     shareSheet: new FakeShareSheet(),
+    appInfo: new FakeAppInfo(),
     ...overrides,
   };
 }

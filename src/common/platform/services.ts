@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics/port';
+import type { AppInfoPort } from './app_info/port';
 import type { AppLifecyclePort } from './app_lifecycle/port';
 import type { BuildVariablesPort } from './build_variables/port';
 import type { CloudAppPort } from './cloud_app/port';
@@ -39,6 +40,7 @@ export interface PlatformServices {
   paymentDropIn: PaymentDropInPort;
   qrScanner: QRScannerPort;
   shareSheet: ShareSheetPort;
+  appInfo: AppInfoPort;
 }
 
 let installed: PlatformServices | undefined;

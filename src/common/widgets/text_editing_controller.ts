@@ -44,6 +44,11 @@ export class TextEditingController {
     this.setText('');
   }
 
+  /** Lets go of every listener: the form that owned the controller has ended. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   /** Stable, so that it can be handed to `useSyncExternalStore` as it is. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -1,6 +1,6 @@
 import { startDouble, type RunningDouble } from '../server';
 
-import { DEMO_MEMBER, STAFF_CREATED_MEMBER, memberArea } from './member';
+import { DEMO_MEMBER, MEMBER_TO_DELETE, STAFF_CREATED_MEMBER, memberArea } from './member';
 
 interface Answer {
   status: number;
@@ -81,6 +81,33 @@ describe('member routes of the double', () => {
     const again = await call(double, 'POST', '/user/update', { token, body: { date_of_birth: '06', month_of_birth: '11' } });
     expect(again.body.error).toBeDefined();
     expect((await call(double, 'POST', '/user/update', { token, body: { first_name: 1, last_name: 'x' } })).status).toBe(422);
+  });
+
+  it.each([
+    ['31', '04', 422],
+    ['30', '02', 422],
+    ['32', '01', 422],
+    ['29', '02', 200],
+    ['31', '12', 200],
+  ])('answers a birthday of %s/%s with %i, a refused one with a message and unchanged', async (day, month, status) => {
+    const token = tokenOf(await signIn(double));
+    const answer = await call(double, 'POST', '/user/update', { token, body: { date_of_birth: day, month_of_birth: month } });
+    expect(answer.status).toBe(status);
+    const me = memberOf(await call(double, 'GET', '/user/me', { token }));
+    if (status === 422) {
+      expect(answer.body.message).toEqual(expect.any(String));
+      expect(me).toMatchObject({ date_of_birth: '', month_of_birth: '', is_edit_birthday: 1 });
+    } else {
+      expect(me).toMatchObject({ date_of_birth: day, month_of_birth: month, is_edit_birthday: 0 });
+    }
+  });
+
+  it('seeds a member made to be deleted, who signs in and is gone after the deletion', async () => {
+    const token = tokenOf(await signIn(double, MEMBER_TO_DELETE));
+    expect(memberOf(await call(double, 'GET', '/user/me', { token })).member_no).toBe(MEMBER_TO_DELETE.memberNo);
+    await call(double, 'POST', '/user/delete', { token, body: { reason: 'I do not shop here!!' } });
+    expect((await signIn(double, MEMBER_TO_DELETE)).body.error).toBeDefined();
+    expect((await signIn(double)).body.data).toBeDefined();
   });
 
   it('changes the password after checking the current one', async () => {

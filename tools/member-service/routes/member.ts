@@ -276,6 +276,8 @@ function update(account: MemberAccount, req: DoubleRequest): DoubleReply {
     const day = Number(body.date_of_birth);
     const month = Number(body.month_of_birth);
     if (!Number.isInteger(day) || !Number.isInteger(month) || month < 1 || month > 12 || day < 1 || day > 31) return invalid();
+    // A day past the month's end (31/04, 30/02): the birthday has no year, so 29/02 stands.
+    if (day > [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!) return fail(422, 'The date of birth is not a valid date.');
     account.member.is_edit_birthday = 0;
   }
   account.member[first] = body[first];

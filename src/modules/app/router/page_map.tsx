@@ -61,6 +61,16 @@ export const pageMap: PageMap = {
   AccountCreatedRoute: lazyPage(() => import('@/modules/account/presentation/pages/account_created_page').then((m) => ({ default: m.AccountCreatedPage }))),
   VerifiedEmailRoute: lazyPage(() => import('@/modules/account/presentation/pages/verified_email_page').then((m) => ({ default: m.VerifiedEmailRoutePage }))),
   UpdateAccountRoute: lazyPage(() => import('@/modules/account/presentation/pages/update_account_page').then((m) => ({ default: m.UpdateAccountRoutePage }))),
+  SettingsRoute: lazyPage(() => import('@/modules/account/presentation/pages/settings_page').then((m) => ({ default: m.SettingsPage }))),
+  MyProfileRoute: lazyPage(() => import('@/modules/account/presentation/pages/my_profile_page').then((m) => ({ default: m.MyProfilePage }))),
+  ChangeNameRoute: lazyPage(() => import('@/modules/account/presentation/pages/change_name_page').then((m) => ({ default: m.ChangeNamePage }))),
+  NewsletterEmailRoute: lazyPage(() => import('@/modules/account/presentation/pages/newsletter_email_page').then((m) => ({ default: m.NewsletterEmailPage }))),
+  VerifyEmailRoute: lazyPage(() => import('@/modules/account/presentation/pages/verify_email_page').then((m) => ({ default: m.VerifyEmailRoutePage }))),
+  DeleteAccountRoute: lazyPage(() => import('@/modules/account/presentation/pages/delete_account_page').then((m) => ({ default: m.DeleteAccountPage }))),
+  ConfirmDeleteAccountRoute: lazyPage(() =>
+    import('@/modules/account/presentation/pages/confirm_delete_account_page').then((m) => ({ default: m.ConfirmDeleteAccountRoutePage })),
+  ),
+  LanguageRoute: lazyPage(() => import('@/modules/account/presentation/pages/language_page').then((m) => ({ default: m.LanguagePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

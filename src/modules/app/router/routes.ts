@@ -174,7 +174,8 @@ export type RegistrationRouteArgs = InstanceType<typeof RegistrationRouteArgs>;
 export const UpdateAccountRouteArgs = routeArgs<{ user: UserModel }>('UpdateAccountRouteArgs', { user: memberText });
 export type UpdateAccountRouteArgs = InstanceType<typeof UpdateAccountRouteArgs>;
 
-export const ConfirmDeleteAccountRouteArgs = routeArgs<{ reason: string }>('ConfirmDeleteAccountRouteArgs', { reason: text });
+// The reason is the member's own words: the text form leaves it out.
+export const ConfirmDeleteAccountRouteArgs = routeArgs<{ reason: string }>('ConfirmDeleteAccountRouteArgs', { reason: redacted });
 export type ConfirmDeleteAccountRouteArgs = InstanceType<typeof ConfirmDeleteAccountRouteArgs>;
 
 /** No caller sets `focused`; the map page receives nothing from it. */

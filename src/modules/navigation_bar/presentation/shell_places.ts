@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { HomePage } from '@/modules/home/presentation/pages/home_page';
 
@@ -13,7 +13,12 @@ export interface ShellPlaces {
   readonly more?: ComponentType;
 }
 
+const SettingsPage = lazy(() => import('@/modules/account/presentation/pages/settings_page').then((m) => ({ default: m.SettingsPage })));
+/** The settings list, loaded apart from the first download. */
+const MorePlace: ComponentType = () => createElement(Suspense, { fallback: null }, createElement(SettingsPage));
+
 export const shellPlaces: ShellPlaces = {
   // Loaded with the shell: the home place is the first screen after the splash.
   home: HomePage,
+  more: MorePlace,
 };
