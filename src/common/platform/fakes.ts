@@ -16,6 +16,7 @@ import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { installPlatform } from './services';
 import { FakeShareSheet } from './share_sheet/share_sheet.fake';
 import { FakeUrlLauncher } from './url_launcher/url_launcher.fake';
+import { FakeVisibilityWatcher } from './visibility_watcher/visibility_watcher.fake';
 
 export interface FakePlatformServices {
   buildVariables: FakeBuildVariables;
@@ -35,6 +36,7 @@ export interface FakePlatformServices {
   paymentDropIn: FakePaymentDropIn;
   qrScanner: FakeQRScanner;
   shareSheet: FakeShareSheet;
+  visibilityWatcher: FakeVisibilityWatcher;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -56,6 +58,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     paymentDropIn: new FakePaymentDropIn(),
     qrScanner: new FakeQRScanner(),
     shareSheet: new FakeShareSheet(),
+    visibilityWatcher: new FakeVisibilityWatcher(),
     ...overrides,
   };
 }

@@ -15,6 +15,7 @@ import type { QRScannerPort } from './qr_scanner/port';
 import type { SecureStorePort } from './secure_store/port';
 import type { ShareSheetPort } from './share_sheet/port';
 import type { UrlLauncherPort } from './url_launcher/port';
+import type { VisibilityWatcherPort } from './visibility_watcher/port';
 
 /**
  * The platform services the app's logic talks to. Start-up installs the real adapters before anything else
@@ -39,6 +40,7 @@ export interface PlatformServices {
   paymentDropIn: PaymentDropInPort;
   qrScanner: QRScannerPort;
   shareSheet: ShareSheetPort;
+  visibilityWatcher: VisibilityWatcherPort;
 }
 
 let installed: PlatformServices | undefined;
