@@ -10,6 +10,7 @@ import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
 import { registrationRoutes } from './registration';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
+import { seedWallet, walletRoutes } from './wallet';
 
 // Each route module adds one line to each array it takes part in.
 
@@ -23,6 +24,7 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   accountRoutes,
   registrationRoutes,
+  walletRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -42,4 +44,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedGems,
   seedHome,
   seedAccount,
+  seedWallet,
 ];
