@@ -234,7 +234,7 @@ const pictures: readonly Picture[] = [
   { name: 'img_slide_background', width: 343, height: 56, body: roundedFill(lightGold, gold, 28) },
   { name: 'img_slide_shadow', width: 343, height: 56, body: (w, h) => `<rect width="${w}" height="${h}" rx="28" fill="#000000" fill-opacity="0.15"/>` },
   { name: 'img_shadow_verify_email_', width: 120, height: 40, body: (w, h) => `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="#000000" fill-opacity="0.12"/>` },
-  { name: 'img_voucher_detail_bg', width: 375, height: 812, body: fill(sand, cream) },
+  { name: 'img_voucher_detail_bg', width: 375, height: 340, body: fill(sand, cream) },
   { name: 'imv_frame_top_white', width: 375, height: 24, body: (w, h) => `<path d="M0 ${h}Q${w / 2} 0 ${w} ${h}Z" fill="#FFFFFF"/>` },
   { name: 'imv_fram_scan_top_white', width: 260, height: 40, body: scanCorners(true) },
   { name: 'imv_frame_scan_bottom_white', width: 260, height: 40, body: scanCorners(false) },

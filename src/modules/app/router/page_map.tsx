@@ -55,6 +55,10 @@ export const pageMap: PageMap = {
   AccountCreatedRoute: lazyPage(() => import('@/modules/account/presentation/pages/account_created_page').then((m) => ({ default: m.AccountCreatedPage }))),
   VerifiedEmailRoute: lazyPage(() => import('@/modules/account/presentation/pages/verified_email_page').then((m) => ({ default: m.VerifiedEmailRoutePage }))),
   UpdateAccountRoute: lazyPage(() => import('@/modules/account/presentation/pages/update_account_page').then((m) => ({ default: m.UpdateAccountRoutePage }))),
+  MyWalletRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/my_wallet_page').then((m) => ({ default: m.MyWalletPage }))),
+  VoucherDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/voucher_detail_page').then((m) => ({ default: m.VoucherDetailRoutePage }))),
+  ShareCouponRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/share_coupon_page').then((m) => ({ default: m.ShareCouponRoutePage }))),
+  AddCouponRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/add_coupon_page').then((m) => ({ default: m.AddCouponRoutePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

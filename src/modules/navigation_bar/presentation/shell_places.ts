@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { HomePage } from '@/modules/home/presentation/pages/home_page';
 
@@ -13,7 +13,16 @@ export interface ShellPlaces {
   readonly more?: ComponentType;
 }
 
+/** A place loaded after the shell has shown, in a file of its own, so that the first download does not grow. */
+function lazyPlace(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Place = lazy(load);
+  return function LazyPlace() {
+    return createElement(Suspense, { fallback: null }, createElement(Place));
+  };
+}
+
 export const shellPlaces: ShellPlaces = {
   // Loaded with the shell: the home place is the first screen after the splash.
   home: HomePage,
+  wallet: lazyPlace(() => import('@/modules/coupons/presentation/pages/my_wallet_page').then((m) => ({ default: m.MyWalletPage }))),
 };
