@@ -155,7 +155,7 @@ describe('the wallet routes of the double', () => {
     const token = await signIn(DEMO_MEMBER);
     expect(payload(await call('GET', '/coupon/check-valid', { query: { code }, token }))).toEqual({ success: !used });
     const answer = await call('GET', '/coupon/next-code', { query: { code, coupon_id: id }, token });
-    if (next === undefined) expect(answer.status).toBe(422);
+    if (next === undefined) expect(answer.body.error).toMatchObject({ message: expect.any(String) });
     else expect((payload(answer).success as Json).coupon_code).toBe(next);
   });
 

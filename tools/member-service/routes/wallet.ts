@@ -1,6 +1,6 @@
 import type { DoubleReply, DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, fail, origin } from '../wire';
+import { data, errorObject, fail, origin } from '../wire';
 
 import { rawLocalDateTime } from './gems';
 import { DEMO_MEMBER_NO, DEMO_WALLET, homeArea, walletCouponJson, type WalletCouponSeed, type WalletShareSeed } from './home';
@@ -208,7 +208,8 @@ function nextCode(account: MemberAccount, req: DoubleRequest, store: Store): Dou
   const coupon = couponOfCode(store, memberNoOf(account), code);
   if (!coupon || coupon.id !== queryInt(req, 'coupon_id')) return fail(422, NOT_FOUND);
   const next = CODE_SEEDS.get(code)?.next;
-  if (next === undefined) return fail(422, 'There is no further code for this e-Coupon.');
+  // The last code of a coupon is an ordinary answer, not a broken request: a business error.
+  if (next === undefined) return errorObject(2004, 'There is no further code for this e-Coupon.');
   return data({ success: walletCouponJson({ ...coupon, couponCode: next }, req) });
 }
 

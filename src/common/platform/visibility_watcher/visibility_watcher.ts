@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { KeyedWatches, visibleFraction, type VisibilityTarget, type VisibilityWatcherPort } from './port';
 
 /** How often a watched view measures itself again. */
-export const MEASURE_INTERVAL_MS = 250;
+export const MEASURE_INTERVAL_MS = 500;
 
 interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
@@ -12,7 +12,7 @@ interface Measurable {
 const isMeasurable = (target: VisibilityTarget): target is Measurable => typeof (target as Partial<Measurable>).measureInWindow === 'function';
 
 /**
- * Android and Apple: the view measures itself in the window a few times a second, and the part of it inside the
+ * Android and Apple: the view measures itself in the window twice a second, and the part of it inside the
  * window is reported when it changes. A place of the shell that is not shown has no size and counts as hidden; a
  * page that another page covers still counts by where it lies, as the measurement cannot see what is drawn over it.
  */

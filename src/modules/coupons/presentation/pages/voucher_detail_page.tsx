@@ -109,14 +109,12 @@ export function VoucherDetailBody() {
 
 function VoucherHeader({ coupon }: { coupon: Voucher }) {
   const { width } = useWindowDimensions();
-  const background = Assets.images.imgVoucherDetailBg.source;
-  const picture = Image.resolveAssetSource(background);
-  const height = picture && picture.width > 0 ? (width * picture.height) / picture.width : width;
   const cardWidth = width - 32;
   const cardHeight = cardWidth / CARD_RATIO + 10;
   return (
-    <View style={{ width, height }} testID="voucher-detail-header">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" fadeDuration={0} />
+    <View style={{ width }} testID="voucher-detail-header">
+      {/* Scaled to the width: its height follows from the picture's proportions. */}
+      {Assets.images.imgVoucherDetailBg.image({ width, fit: 'fitWidth' })}
       <View style={[styles.card, { width: cardWidth, height: cardHeight }]}>
         <View style={styles.cardClip}>
           <TalMioImageLoaderWidget imageUrl={coupon.image} width={cardWidth - 2} height={cardHeight - 2} fit="fitWidth" />
@@ -275,11 +273,12 @@ function SlideBar({ coupon }: { coupon: Voucher }) {
   const s = useS();
   const { width } = useWindowDimensions();
   const openSheet = () => {
-    void showModalBottomSheet(<QRBottomSheet code={coupon.couponCode} couponId={coupon.id} />, { testID: 'voucher-code-sheet' });
+    // As high as its content, which may be more than the default share of the screen.
+    void showModalBottomSheet(<QRBottomSheet code={coupon.couponCode} couponId={coupon.id} />, { isScrollControlled: true, testID: 'voucher-code-sheet' });
   };
   return (
     <View style={[styles.slideBar, { width }]} testID="voucher-detail-slide-bar">
-      <Image source={Assets.images.imgBgSlide.source} style={StyleSheet.absoluteFill} resizeMode="cover" fadeDuration={0} />
+      <Image source={Assets.images.imgBgSlide.source} style={styles.backdrop} resizeMode="cover" fadeDuration={0} />
       <View style={styles.slider}>
         <ConfirmationSlider
           width={width - 16}
@@ -330,7 +329,7 @@ function QRSheetBody() {
   }
   return (
     <View testID="voucher-code-sheet-body">
-      <Image source={Assets.images.bg.source} style={StyleSheet.absoluteFill} resizeMode="cover" fadeDuration={0} />
+      <Image source={Assets.images.bg.source} style={styles.backdrop} resizeMode="cover" fadeDuration={0} />
       <ScrollView contentContainerStyle={styles.sheet} bounces={false}>
         <View style={styles.closeRow}>
           <IconButton
@@ -359,6 +358,8 @@ function QRSheetBody() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The whole box, whatever size the picture has of its own (which the browser would otherwise give the image).
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   appBarSpace: { width: 12, height: 12 },
   gap4_5: { width: 4.5 },
   gap8: { height: 8 },
@@ -379,13 +380,13 @@ const styles = StyleSheet.create({
   },
   cardClip: { flex: 1, borderRadius: 3, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   transferable: { position: 'absolute', left: 0, bottom: 20 },
-  information: { marginHorizontal: 16, alignItems: 'flex-start' },
+  information: { marginHorizontal: 16 },
   name: { ...textStyle('headlineMedium', { color: AppColors.espresso, fontWeight: FontWeightX.medium }), marginTop: 4 },
   qtyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   qty: textStyle('bodyMedium', { fontFamily: 'Brandon', fontWeight: FontWeightX.bold, color: AppColors.espresso }),
   expiry: textStyle('bodyMedium', { color: AppColors.espresso }),
   description: textStyle('bodyMedium', { color: AppColors.espresso }),
-  terms: { paddingVertical: 4 },
+  terms: { alignSelf: 'flex-start', paddingVertical: 4 },
   termsText: { ...textStyle('bodyMedium', { color: AppColors.mocha }), textDecorationLine: 'underline' },
   buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
   records: { marginHorizontal: 16, marginTop: 16 },
