@@ -118,6 +118,7 @@ test.describe('the wallet of a member', () => {
     await openCoupon(page, 105);
     await expect(onTop(page, 'voucher-detail-name')).toHaveText('10% OFF GIFT HAMPERS');
     await expect(onTop(page, 'voucher-detail-qty')).toHaveText('QTY:3');
+    await page.waitForTimeout(400);
     await app.screenshot('voucher-detail');
 
     // Short of the end, nothing opens.
@@ -189,6 +190,7 @@ test.describe('the wallet of a member', () => {
     await second.goto('/login');
     await openWallet(second, SECOND_MEMBER);
     await expect(onTop(second, 'my-wallet-empty').getByText('No eCoupon Saved')).toBeVisible();
+    await expect(second.getByTestId('hud')).toHaveCount(0);
     await second.screenshot({ path: test.info().outputPath('wallet-empty.png'), fullPage: true });
 
     await second.goto(path);
@@ -199,6 +201,8 @@ test.describe('the wallet of a member', () => {
     await onTop(second, 'add-coupon-accept').click();
     await expect(second.getByTestId('toast-title')).toHaveText('e-Coupon has added to your wallet ');
     await expect(onTop(second, 'my-wallet-content').getByRole('button', { name: 'Free Hot Chocolate' })).toBeVisible();
+    await expect(second.getByTestId('hud')).toHaveCount(0);
+    await second.waitForTimeout(400);
     await second.screenshot({ path: test.info().outputPath('wallet-accepted.png'), fullPage: true });
 
     await second.goto(path);

@@ -4,6 +4,7 @@ import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastru
 
 import type { DoubleReply, DoubleRequest, RouteModule } from '../../../../../tools/member-service/router';
 import { DEMO_WALLET } from '../../../../../tools/member-service/routes/home';
+import { SECOND_MEMBER } from '../../../../../tools/member-service/routes/member';
 
 import { AddCouponRepository } from './add_coupon_repository';
 import { VoucherRepository } from './voucher_repository';
@@ -132,5 +133,28 @@ describe('VoucherRepository on the wire', () => {
     expect(Object.isFrozen(result.value)).toBe(true);
     const shared = result.value.find((c) => c.id === 104)!;
     expect(shared.share.map((s) => s.status)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('writes no code, share link, remark or receiver name to the log through a whole share', async () => {
+    t = await setUpTransport();
+    await signInOnDouble(t);
+    const vouchers = new VoucherRepository(t.api);
+    const shared = await vouchers.shareCoupon('TMC101A7Q2', 101, 'Remark for Mei Ling');
+    if (!shared.isSuccess) throw new Error(shared.error.toString());
+    const shareCode = new URL(shared.value.url).searchParams.get('code')!;
+    await vouchers.checkValid('TMC101A7Q2', new CancelToken());
+    await vouchers.getNextCode('TMC101A7Q2', 101);
+    await signInOnDouble(t, SECOND_MEMBER);
+    const coupons = new AddCouponRepository(t.api);
+    await coupons.getSharingCoupon({ code: shareCode });
+    expect((await coupons.acceptCoupon({ code: shareCode })).isSuccess).toBe(true);
+    await coupons.acceptCoupon({ code: shareCode });
+    await signInOnDouble(t);
+    const detail = await vouchers.fetchDetail(101);
+    expect(detail.isSuccess && detail.value.share.at(-1)).toMatchObject({ status: 1, firstName: 'Tai Man' });
+
+    const lines = t.lines().join('\n');
+    expect(lines).toContain('/coupon/user/share');
+    for (const secret of ['TMC101A7Q2', 'TMC101A7Q3', shareCode, 'Remark', 'Mei Ling', 'Tai Man', 'Lam']) expect(lines).not.toContain(secret);
   });
 });
