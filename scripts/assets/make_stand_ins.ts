@@ -232,13 +232,21 @@ const pictures: readonly Picture[] = [
   { name: 'img_bg_fav_product_selected', width: 160, height: 160, body: (w, h) => `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="12" fill="${cream}" stroke="${gold}" stroke-width="4"/>` },
   { name: 'img_bg_fav_product_unselected', width: 160, height: 160, body: (w, h) => `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="12" fill="${cream}" stroke="${sand}" stroke-width="2"/>` },
   { name: 'img_bg_my_record', width: 375, height: 96, body: fill(gold, brown) },
-  { name: 'img_bg_slide', width: 343, height: 56, body: roundedFill(sand, lightGold, 28) },
+  // The band under the voucher detail's slide: it fades in from the page above it.
+  {
+    name: 'img_bg_slide',
+    width: 375,
+    height: 125,
+    body: (w, h) =>
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${cream}" stop-opacity="0"/>` +
+      `<stop offset="0.3" stop-color="${sand}"/><stop offset="1" stop-color="${lightGold}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>`,
+  },
   { name: 'img_bg_verify_email', width: 260, height: 260, body: disc(sand) },
   { name: 'img_flower_bg', width: 375, height: 812, body: flowers },
   { name: 'img_slide_background', width: 343, height: 56, body: roundedFill(lightGold, gold, 28) },
   { name: 'img_slide_shadow', width: 343, height: 56, body: (w, h) => `<rect width="${w}" height="${h}" rx="28" fill="#000000" fill-opacity="0.15"/>` },
   { name: 'img_shadow_verify_email_', width: 120, height: 40, body: (w, h) => `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="#000000" fill-opacity="0.12"/>` },
-  { name: 'img_voucher_detail_bg', width: 375, height: 812, body: fill(sand, cream) },
+  { name: 'img_voucher_detail_bg', width: 375, height: 340, body: fill(sand, cream) },
   { name: 'imv_frame_top_white', width: 375, height: 24, body: (w, h) => `<path d="M0 ${h}Q${w / 2} 0 ${w} ${h}Z" fill="#FFFFFF"/>` },
   { name: 'imv_fram_scan_top_white', width: 260, height: 40, body: scanCorners(true) },
   { name: 'imv_frame_scan_bottom_white', width: 260, height: 40, body: scanCorners(false) },

@@ -17,6 +17,7 @@ import { secureStore } from './secure_store/secure_store';
 import type { PlatformServices } from './services';
 import { shareSheet } from './share_sheet/share_sheet';
 import { urlLauncher } from './url_launcher/url_launcher';
+import { visibilityWatcher } from './visibility_watcher/visibility_watcher';
 
 /** The adapters of the running platform (the bundler picks the `.web` files for the browser). */
 export function defaultPlatformServices(): PlatformServices {
@@ -40,5 +41,6 @@ export function defaultPlatformServices(): PlatformServices {
     qrScanner,
     shareSheet,
     appInfo,
+    visibilityWatcher,
   };
 }

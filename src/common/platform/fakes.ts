@@ -17,6 +17,7 @@ import { FakeSecureStore } from './secure_store/secure_store.fake';
 import { installPlatform } from './services';
 import { FakeShareSheet } from './share_sheet/share_sheet.fake';
 import { FakeUrlLauncher } from './url_launcher/url_launcher.fake';
+import { FakeVisibilityWatcher } from './visibility_watcher/visibility_watcher.fake';
 
 export interface FakePlatformServices {
   buildVariables: FakeBuildVariables;
@@ -37,6 +38,7 @@ export interface FakePlatformServices {
   qrScanner: FakeQRScanner;
   shareSheet: FakeShareSheet;
   appInfo: FakeAppInfo;
+  visibilityWatcher: FakeVisibilityWatcher;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -59,6 +61,7 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     qrScanner: new FakeQRScanner(),
     shareSheet: new FakeShareSheet(),
     appInfo: new FakeAppInfo(),
+    visibilityWatcher: new FakeVisibilityWatcher(),
     ...overrides,
   };
 }

@@ -16,6 +16,7 @@ import type { QRScannerPort } from './qr_scanner/port';
 import type { SecureStorePort } from './secure_store/port';
 import type { ShareSheetPort } from './share_sheet/port';
 import type { UrlLauncherPort } from './url_launcher/port';
+import type { VisibilityWatcherPort } from './visibility_watcher/port';
 
 /**
  * The platform services the app's logic talks to. Start-up installs the real adapters before anything else
@@ -41,6 +42,7 @@ export interface PlatformServices {
   qrScanner: QRScannerPort;
   shareSheet: ShareSheetPort;
   appInfo: AppInfoPort;
+  visibilityWatcher: VisibilityWatcherPort;
 }
 
 let installed: PlatformServices | undefined;

@@ -24,6 +24,7 @@ import {
 } from '@/modules/app/router/routes';
 import { IAddCouponRepository } from '@/modules/coupons/domain/add_coupon_repository';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
+import { VoucherModel } from '@/modules/coupons/infrastructure/models/voucher_model';
 import { INewsletterRepository, type NewsletterSubscriptionVerifyResponse } from '@/modules/home/domain/newsletter_repository';
 import { ResultPageParam, ResultType } from '@/modules/result/result_page_param';
 import { setUpTestPlatform } from '@/testing/harness';
@@ -68,8 +69,9 @@ beforeEach(async () => {
   serviceRegistry.registerSingleton(IAddCouponRepository, () => ({
     getSharingCoupon: async (request) => {
       calls.coupon.push(request);
-      return answers.coupon ? ApiResult.success<Voucher>({ id: 1 }) : fail();
+      return answers.coupon ? ApiResult.success<Voucher>(VoucherModel.make({ id: 1 })) : fail();
     },
+    acceptCoupon: async () => ApiResult.success({}),
   }));
   serviceRegistry.registerSingleton(INewsletterRepository, () => ({
     newsletterSubmittionVerify: async (request) => {
@@ -223,7 +225,8 @@ describe('DeepLink.handle', () => {
     await signIn();
     let release: () => void = () => undefined;
     serviceRegistry.replaceForTesting(IAddCouponRepository, {
-      getSharingCoupon: () => new Promise((resolve) => (release = () => resolve(ApiResult.success<Voucher>({ id: 1 })))),
+      getSharingCoupon: () => new Promise((resolve) => (release = () => resolve(ApiResult.success<Voucher>(VoucherModel.make({ id: 1 }))))),
+      acceptCoupon: async () => ApiResult.success({}),
     });
     const handling = link(`https://share.example/coupon/share?code=${SHARE_CODE}`).handle();
     await Promise.resolve();

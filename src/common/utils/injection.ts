@@ -36,6 +36,8 @@ import { IUpdateAccountRepository } from '@/modules/account/domain/update_accoun
 import { UpdateAccountRepository } from '@/modules/account/infrastructure/repositories/update_account_repository';
 import { IAddCouponRepository } from '@/modules/coupons/domain/add_coupon_repository';
 import { AddCouponRepository } from '@/modules/coupons/infrastructure/repositories/add_coupon_repository';
+import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
+import { VoucherRepository } from '@/modules/coupons/infrastructure/repositories/voucher_repository';
 import { IGemDetailRepository } from '@/modules/home/domain/gem_detail_repository';
 import { GemDetailRepository } from '@/modules/home/infrastructure/repositories/gem_detail_repository';
 import { IHomeRepository } from '@/modules/home/domain/home_repository';
@@ -114,6 +116,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 27 IVerifyCodeRepository (lazy)
   registry.registerLazySingleton(IVerifyCodeRepository, () => new VerifyCodeRepository(registry.get(ApiClient)));
   // 28 IVoucherRepository (lazy)
+  registry.registerLazySingleton(IVoucherRepository, () => new VoucherRepository(registry.get(ApiClient)));
   // 29 IRegistrationRepository (lazy)
   registry.registerLazySingleton(IRegistrationRepository, () => new RegistrationRepository(registry.get(ApiClient)));
   // 30 IMyRecordRepository (lazy)

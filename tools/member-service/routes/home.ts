@@ -112,21 +112,49 @@ export interface WalletCouponSeed {
   /** Days from the double's start to the coupon's expiry. */
   readonly expiresIn: number;
   readonly isShare: 0 | 1;
-  /** Shares of this coupon: [status, the receiver's first and last name]. */
-  readonly shares: readonly (readonly [status: number, firstName: string, lastName: string])[];
+  /** Shares of this coupon, oldest first. */
+  readonly shares: readonly WalletShareSeed[];
+  /** The name of its placeholder picture; "coupon-<id>" when absent. */
+  readonly picture?: string;
 }
 
-/** The demo member's wallet: six coupons, two of them transferable, one shared already. */
+/** One share of a wallet coupon. */
+export interface WalletShareSeed {
+  readonly id: number;
+  /** 0 pending, 1 shared, 2 failed, 3 taken back. */
+  readonly status: number;
+  /** The share code that its link carries. */
+  readonly code: string;
+  readonly remark: Text | string;
+  /** The receiver's names, once someone has accepted. */
+  readonly firstName: string;
+  readonly lastName: string;
+  /** Raw date-times; the seed's own when absent. */
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+}
+
+/**
+ * The demo member's wallet: eight coupons, three of them transferable; one has shares of every status, one ends
+ * tonight and one ended yesterday.
+ */
 export const DEMO_WALLET: readonly WalletCouponSeed[] = [
   { id: 101, name: ['Free Hot Chocolate', '免費熱朱古力'], couponType: ['Gift Coupon', '禮品券'], quantity: 2, couponCode: 'TMC101A7Q2', expiresIn: 6, isShare: 1, shares: [] },
   { id: 102, name: ['$30 Off Truffles', '松露減$30'], couponType: ['Discount Coupon', '折扣券'], quantity: 1, couponCode: 'TMC102B8R3', expiresIn: 25, isShare: 0, shares: [] },
   { id: 103, name: ['Birthday Praline Box', '生日果仁糖禮盒'], couponType: ['Birthday Coupon', '生日券'], quantity: 1, couponCode: 'TMC103C9S4', expiresIn: 40, isShare: 0, shares: [] },
-  { id: 104, name: ['Welcome Macaron', '迎新馬卡龍'], couponType: ['Welcome Coupon', '迎新券'], quantity: 1, couponCode: 'TMC104D1T5', expiresIn: 75, isShare: 1, shares: [[0, 'Tai Man', 'Lee']] },
+  { id: 104, name: ['Welcome Macaron', '迎新馬卡龍'], couponType: ['Welcome Coupon', '迎新券'], quantity: 1, couponCode: 'TMC104D1T5', expiresIn: 75, isShare: 1, shares: [
+    { id: 1041, status: 0, code: 'TMS104P1', remark: ['Enjoy!', '請享用！'], firstName: '', lastName: '' },
+    { id: 1042, status: 1, code: 'TMS104S2', remark: ['For you', '送給你'], firstName: 'Tai Man', lastName: 'Lee' },
+    { id: 1043, status: 2, code: 'TMS104F3', remark: '', firstName: '', lastName: '' },
+    { id: 1044, status: 3, code: 'TMS104U4', remark: ['Happy birthday', '生日快樂'], firstName: '', lastName: '' },
+  ] },
   { id: 105, name: ['10% Off Gift Hampers', '禮籃九折'], couponType: ['Discount Coupon', '折扣券'], quantity: 3, couponCode: 'TMC105E2U6', expiresIn: 120, isShare: 0, shares: [] },
   { id: 106, name: ['Workshop Early Bird', '工作坊早鳥優惠'], couponType: ['Experience Coupon', '體驗券'], quantity: 1, couponCode: '', expiresIn: 200, isShare: 0, shares: [] },
+  { id: 107, name: ['Tasting Flight Pass', '品嚐套餐券'], couponType: ['Experience Coupon', '體驗券'], quantity: 1, couponCode: 'TMC107F3V7', expiresIn: 0, isShare: 0, shares: [] },
+  { id: 108, name: ['Spring Truffle Gift', '春日松露禮品'], couponType: ['Gift Coupon', '禮品券'], quantity: 1, couponCode: 'TMC108G4W8', expiresIn: -1, isShare: 1, shares: [] },
 ];
 
-const DEMO_MEMBER_NO = 'TM00012345';
+export const DEMO_MEMBER_NO = 'TM00012345';
 
 /** A wallet coupon exactly as the member service writes one (all thirteen keys, its shares whole). */
 export function walletCouponJson(seed: WalletCouponSeed, req: DoubleRequest, senderId = 1): Record<string, unknown> {
@@ -136,7 +164,7 @@ export function walletCouponJson(seed: WalletCouponSeed, req: DoubleRequest, sen
     name: t(seed.name),
     description: t([`<p>${seed.name[0]} at any of our stores.</p>`, `<p>於任何門市享用${seed.name[1]}。</p>`]),
     t_and_c: t(['<p>Show the code at the counter. One coupon per purchase.</p>', '<p>請於櫃檯出示優惠碼，每次消費限用一張。</p>']),
-    image: picture(req, `coupon-${seed.id}`),
+    image: picture(req, seed.picture ?? `coupon-${seed.id}`),
     coupon_type: t(seed.couponType),
     created_at: SEEDED_AT,
     updated_at: SEEDED_AT,
@@ -144,20 +172,20 @@ export function walletCouponJson(seed: WalletCouponSeed, req: DoubleRequest, sen
     coupon_code: seed.couponCode,
     expire_at: dayEnd(seed.expiresIn),
     is_share: seed.isShare,
-    share: seed.shares.map(([status, firstName, lastName], index) => ({
-      id: seed.id * 10 + index + 1,
+    share: seed.shares.map((share) => ({
+      id: share.id,
       sender_id: senderId,
       coupon_id: seed.id,
       user_coupon_id: seed.id,
       coupon_code: seed.couponCode,
-      url: `${origin(req)}/coupon/share?code=${encodeURIComponent(`${seed.couponCode}-${index + 1}`)}`,
-      remark: t(['Enjoy!', '請享用！']),
-      status,
+      url: `${origin(req)}/coupon/share?code=${encodeURIComponent(share.code)}`,
+      remark: typeof share.remark === 'string' ? share.remark : t(share.remark),
+      status: share.status,
       expire_at: dayEnd(Math.min(seed.expiresIn, 7)),
-      created_at: SEEDED_AT,
-      updated_at: SEEDED_AT,
-      first_name: firstName,
-      last_name: lastName,
+      created_at: share.createdAt ?? SEEDED_AT,
+      updated_at: share.updatedAt ?? SEEDED_AT,
+      first_name: share.firstName,
+      last_name: share.lastName,
     })),
   };
 }

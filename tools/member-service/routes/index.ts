@@ -11,6 +11,7 @@ import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
 import { registrationRoutes } from './registration';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
+import { seedWallet, walletRoutes } from './wallet';
 
 // Each route module adds one line to each array it takes part in.
 
@@ -25,6 +26,7 @@ export const memberRoutes: RouteModule[] = [
   accountRoutes,
   registrationRoutes,
   engagementRoutes,
+  walletRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -45,4 +47,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedHome,
   seedAccount,
   seedEngagement,
+  seedWallet,
 ];

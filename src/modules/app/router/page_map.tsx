@@ -71,6 +71,10 @@ export const pageMap: PageMap = {
     import('@/modules/account/presentation/pages/confirm_delete_account_page').then((m) => ({ default: m.ConfirmDeleteAccountRoutePage })),
   ),
   LanguageRoute: lazyPage(() => import('@/modules/account/presentation/pages/language_page').then((m) => ({ default: m.LanguagePage }))),
+  MyWalletRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/my_wallet_page').then((m) => ({ default: m.MyWalletPage }))),
+  VoucherDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/voucher_detail_page').then((m) => ({ default: m.VoucherDetailRoutePage }))),
+  ShareCouponRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/share_coupon_page').then((m) => ({ default: m.ShareCouponRoutePage }))),
+  AddCouponRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/add_coupon_page').then((m) => ({ default: m.AddCouponRoutePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

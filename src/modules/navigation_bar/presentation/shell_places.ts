@@ -13,12 +13,17 @@ export interface ShellPlaces {
   readonly more?: ComponentType;
 }
 
-const SettingsPage = lazy(() => import('@/modules/account/presentation/pages/settings_page').then((m) => ({ default: m.SettingsPage })));
-/** The settings list, loaded apart from the first download. */
-const MorePlace: ComponentType = () => createElement(Suspense, { fallback: null }, createElement(SettingsPage));
+/** A place loaded after the shell has shown, in a file of its own, so that the first download does not grow. */
+function lazyPlace(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Place = lazy(load);
+  return function LazyPlace() {
+    return createElement(Suspense, { fallback: null }, createElement(Place));
+  };
+}
 
 export const shellPlaces: ShellPlaces = {
   // Loaded with the shell: the home place is the first screen after the splash.
   home: HomePage,
-  more: MorePlace,
+  wallet: lazyPlace(() => import('@/modules/coupons/presentation/pages/my_wallet_page').then((m) => ({ default: m.MyWalletPage }))),
+  more: lazyPlace(() => import('@/modules/account/presentation/pages/settings_page').then((m) => ({ default: m.SettingsPage }))),
 };

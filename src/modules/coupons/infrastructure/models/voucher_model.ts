@@ -1,26 +1,26 @@
-import type { Voucher } from '@/modules/coupons/domain/voucher';
-import { defineModel, field, type Model, type ModelValue } from '@/core/infrastructure/models/json';
+import type { SharingRecord, Voucher } from '@/modules/coupons/domain/voucher';
+import { defineModel, field, kinds, type Field, type Model, type ModelValue } from '@/core/infrastructure/models/json';
+
+/** A text that a readable text form hides: codes, share links (which carry a code), remarks and names. */
+const secret = (key: string): Field<string> => field.custom(key, { ...kinds.string, text: (value) => (value === '' ? '' : '<redacted>') }, '');
 
 const sharingRecordFields = {
   id: field.int('id'),
   senderId: field.int('sender_id'),
   couponId: field.int('coupon_id'),
   userCouponId: field.int('user_coupon_id'),
-  couponCode: field.string('coupon_code'),
-  /** The long share link of this share. */
-  url: field.string('url'),
-  remark: field.string('remark'),
-  /** A `SharingStatus` code. */
+  couponCode: secret('coupon_code'),
+  url: secret('url'),
+  remark: secret('remark'),
   status: field.int('status'),
   expireAt: field.string('expire_at'),
   createdAt: field.string('created_at'),
   updatedAt: field.string('updated_at'),
-  /** The receiver's names. */
-  firstName: field.string('first_name'),
-  lastName: field.string('last_name'),
+  firstName: secret('first_name'),
+  lastName: secret('last_name'),
 };
 
-export type SharingRecordModel = ModelValue<typeof sharingRecordFields>;
+export type SharingRecordModel = ModelValue<typeof sharingRecordFields> & SharingRecord;
 /** One share of a wallet coupon. */
 export const SharingRecordModel: Model<SharingRecordModel> = defineModel('SharingRecordModel', sharingRecordFields);
 
@@ -33,12 +33,9 @@ const voucherFields = {
   couponType: field.string('coupon_type'),
   createdAt: field.string('created_at'),
   updatedAt: field.string('updated_at'),
-  /** How many of this coupon the member holds. */
   quantity: field.int('quantity', 1),
-  /** The code shown as a QR code; empty when there is none to show. */
-  couponCode: field.string('coupon_code'),
+  couponCode: secret('coupon_code'),
   expireAt: field.string('expire_at'),
-  /** 1 marks the coupon as transferable. */
   isShare: field.int('is_share'),
   share: field.list('share', SharingRecordModel),
 };
@@ -46,3 +43,7 @@ const voucherFields = {
 export type VoucherModel = ModelValue<typeof voucherFields> & Voucher;
 /** A coupon of the member's wallet, with its share records in the service's order. */
 export const VoucherModel: Model<VoucherModel> = defineModel('VoucherModel', voucherFields);
+
+// The wire records are the domain's records, field for field.
+const _sameShape: [Voucher, SharingRecord] = [VoucherModel.empty as ModelValue<typeof voucherFields>, SharingRecordModel.empty as ModelValue<typeof sharingRecordFields>];
+void _sameShape;
