@@ -11,13 +11,15 @@ export interface ArrowNextWidgetProps {
   readonly color: number;
   readonly onTap?: () => void;
   readonly testID?: string;
+  /** For screen readers, in place of the title (the one link of a card adds the card's title). */
+  readonly accessibilityLabel?: string;
 }
 
 /** The small "view details" / "view all" link: a label and an arrow, in one colour. */
-export function ArrowNextWidget({ title, color, onTap, testID }: ArrowNextWidgetProps) {
+export function ArrowNextWidget({ title, color, onTap, testID, accessibilityLabel }: ArrowNextWidgetProps) {
   const tint = toColor(color);
   return (
-    <InkWell onTap={onTap} borderRadius={3} style={styles.area} testID={testID}>
+    <InkWell onTap={onTap} borderRadius={3} style={styles.area} testID={testID} accessibilityLabel={accessibilityLabel}>
       <View style={styles.row}>
         <Text style={[styles.title, { color: tint }]}>{title}</Text>
         <View style={styles.gap} />

@@ -3,6 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/app_theme';
 import { ColorFilter, Assets } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { useNearestPop } from '@/modules/app/router/page_context';
 
 import { IconButton } from './icon_button';
@@ -13,12 +14,14 @@ import { IconButton } from './icon_button';
  */
 export function BuildModalSheet({ child }: { child: ReactNode }) {
   const pop = useNearestPop();
+  const labels = useLabels();
   return (
     <ImageBackground source={Assets.images.bg.source} resizeMode="stretch" style={styles.frame}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
           <IconButton
             testID="modal-sheet-close"
+            accessibilityLabel={labels.close}
             onPress={pop}
             icon={Assets.icons.icClose.svg({ width: 24, height: 24, colorFilter: ColorFilter.mode(AppColors.espresso) })}
           />
