@@ -507,7 +507,7 @@ function news(named: Named): Canvas {
   strew(canvas, scene, named.number + 11, { x: w * 0.03, y: h * 0.72, w: w * 0.94, h: h * 0.24 }, 10);
   canvas.add(placed(w * 0.66, h * 0.44, (h * 0.44) / 200, drawProduct(canvas, pick(NEWS_PRODUCTS, index))));
   canvas.add(placed(w * 0.86, h * 0.5, (h * 0.34) / 200, drawProduct(canvas, pick(NEWS_PRODUCTS, index + 1)), 6));
-  const bottom = titleBlock(canvas, { x: w * 0.08, top: h * 0.1, maxWidth: w * 0.42, label: pick(NEWS_LABELS, index), title: pick(NEWS_TITLES, index), labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.15 });
+  const bottom = titleBlock(canvas, { x: w * 0.08, top: h * 0.1, maxWidth: w * 0.42, label: pick(NEWS_LABELS, index), title: pick(NEWS_TITLES, index), labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.135 });
   const { label } = brandFaces();
   const pill = label.measure('DISCOVER', h * 0.05, 3) + h * 0.12;
   canvas.add(rect(w * 0.08, bottom + h * 0.02, pill, h * 0.1, scene.label, `rx="${n(h * 0.05)}"`));
