@@ -1,6 +1,7 @@
 // Draws the app's stand-in pictures: plain shapes in the brand's browns and golds, one file per catalogue
 // entry, at the size each one is laid out at. Real artwork replaces a file by dropping it in under the
-// same name; nothing else changes.
+// same name; nothing else changes. The logo and the welcome disc are composed illustrations of
+// stand_in_art.ts, which also draws the member-service double's pictures.
 //
 //   npx tsx scripts/assets/make_stand_ins.ts
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -9,6 +10,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { repoRoot } from '../repo_root';
+
+import { logoBody, welcomeChocoBody } from './stand_in_art';
 
 const root = join(repoRoot, 'assets');
 
@@ -228,7 +231,7 @@ const pictures: readonly Picture[] = [
   { name: 'bg_tier_circle_line', width: 260, height: 260, body: ring(lightGold, 3) },
   { name: 'bg_tier_circle_line_medium', width: 180, height: 180, body: ring(lightGold, 2) },
   { name: 'bg_tier_welcome_line', width: 260, height: 260, body: ring(gold, 3) },
-  { name: 'bg_welcome_choco', width: 120, height: 120, body: disc(brown, '') },
+  { name: 'bg_welcome_choco', width: 360, height: 360, body: welcomeChocoBody },
   { name: 'img_bg_fav_product_selected', width: 160, height: 160, body: (w, h) => `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="12" fill="${cream}" stroke="${gold}" stroke-width="4"/>` },
   { name: 'img_bg_fav_product_unselected', width: 160, height: 160, body: (w, h) => `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="12" fill="${cream}" stroke="${sand}" stroke-width="2"/>` },
   { name: 'img_bg_my_record', width: 375, height: 96, body: fill(gold, brown) },
@@ -312,15 +315,7 @@ const pictures: readonly Picture[] = [
   { name: 'img_survey_fav_product_above', width: 160, height: 24, body: (w, h) => `<path d="M0 ${h}Q${w / 2} 0 ${w} ${h}" fill="none" stroke="${gold}" stroke-width="2"/>` },
   { name: 'img_survey_fav_product_below', width: 160, height: 24, body: (w, h) => `<path d="M0 0Q${w / 2} ${h} ${w} 0" fill="none" stroke="${gold}" stroke-width="2"/>` },
   { name: 'img_survey_fav_product_between', width: 160, height: 16, body: (w, h) => `<path d="M0 ${h / 2}H${w}" stroke="${gold}" stroke-width="2" stroke-dasharray="6 6"/>` },
-  {
-    name: 'logoTalmio',
-    width: 160,
-    height: 48,
-    body: (w, h) =>
-      `<circle cx="${h / 2}" cy="${h / 2}" r="${h / 2 - 2}" fill="${darkBrown}"/>${glyph(star, lightGold, h, h, 0.6, 2)}` +
-      `<rect x="${h + 8}" y="${h / 2 - 9}" width="${w - h - 12}" height="8" rx="4" fill="${darkBrown}"/>` +
-      `<rect x="${h + 8}" y="${h / 2 + 5}" width="${(w - h - 12) * 0.6}" height="5" rx="2.5" fill="${gold}"/>`,
-  },
+  { name: 'logoTalmio', width: 480, height: 144, body: logoBody },
 ];
 
 // The member-code card head: a slow shimmer over the brand browns, a handful of frames.

@@ -68,3 +68,14 @@ export function currentLabels(): Labels {
 export function useLabels(): Labels {
   return useSyncExternalStore(S.subscribe, currentLabels, currentLabels);
 }
+
+/**
+ * One label of several texts, read in order with a pause between them; blanks around a part and empty parts are
+ * left out. A control that opens a card reads its own text, then the card's title ("30, Hazelnut Praline Box").
+ */
+export function labelOf(...parts: readonly string[]): string {
+  return parts
+    .map((part) => part.trim())
+    .filter((part) => part.length > 0)
+    .join(', ');
+}

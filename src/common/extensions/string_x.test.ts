@@ -26,6 +26,20 @@ describe('StringX text helpers', () => {
     expect(StringX.removeAllWhitespace(text)).toBe(expected);
   });
 
+  it.each([
+    ['a high half alone', 'a\ud800b', true],
+    ['a low half alone', 'a\udc00b', true],
+    ['a high half at the end', 'ab\ud83d', true],
+    ['a low half at the start', '\ude00ab', true],
+    ['the two halves the wrong way round', '\ude00\ud83d', true],
+    ['a pair followed by a low half', '😀\ude00', true],
+    ['an emoji, a whole pair', 'a😀b', false],
+    ['two pairs in a row', '😀😀', false],
+    ['Chinese text', '會員', false],
+    ['nothing', '', false],
+  ])('hasLoneSurrogate of %s is %s', (_name, text, expected) => {
+    expect(StringX.hasLoneSurrogate(text)).toBe(expected);
+  });
 });
 
 describe('StringX.useCorrectEllipsis', () => {

@@ -81,12 +81,23 @@ const rawMoment = (text: string, now: Date): Date | undefined => String2Date.toD
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
+// Half of a UTF-16 pair without its other half (a JSON escape such as "\ud800" can deliver one).
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 export const StringX = {
   /** The text as a decimal integer ("05" is 5, blanks around it allowed); absent when it is not one, or too large. */
   readWholeNumber(text: string): number | undefined {
     if (!WHOLE_NUMBER.test(text)) return undefined;
     const value = Number.parseInt(text.trim(), 10);
     return Number.isSafeInteger(value) ? value : undefined;
+  },
+
+  /**
+   * Whether the text holds a lone surrogate. Such text has no UTF-8 form: percent-encoding it throws, and the
+   * URL parser quietly puts U+FFFD in its place, which would make an address other than the one given.
+   */
+  hasLoneSurrogate(text: string): boolean {
+    return LONE_SURROGATE.test(text);
   },
 
   removeAllWhitespace(text: string): string {

@@ -77,9 +77,27 @@ describe('LinkGenerator', () => {
     expect(failure.toString()).toBe(`ApiError.internal(message: ${S.current.error_unexpected})`);
   });
 
-  it('gives an error, and shows no overlay, for a link that is not an address', async () => {
-    const failure = error(await LinkGenerator.generateFromDeepLink('not a link'));
+  it.each([
+    ['text that is not an address', 'not a link'],
+    ['a web address the URL parser refuses', 'http://['],
+    ['an unclosed IPv6 host', 'https://[::1/x'],
+    ['a lone high surrogate, which the parser would turn into another character', 'https://share.example/coupon?id=\ud800'],
+    ['a lone low surrogate', 'https://share.example/\udc00'],
+  ])('gives an error, asks for no link and shows no overlay for %s', async (_name, text) => {
+    const failure = error(await LinkGenerator.generateFromDeepLink(text));
     expect(failure.type).toBe('internal');
+    expect(links.built).toEqual([]);
+    expect(HUD.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['a lone high surrogate', '\ud800'],
+    ['a lone low surrogate after a code', 'ABC123\udc00'],
+    ['halves the wrong way round', '\udc00\ud800'],
+  ])('gives the referral error with its user text, never a rejection, for a code holding %s', async (_name, code) => {
+    const result = LinkGenerator.generateRefLink(code);
+    await expect(result).resolves.toBeDefined();
+    expect(error(await result).toString()).toBe(`ApiError.internal(message: ${S.current.error_unexpected})`);
     expect(links.built).toEqual([]);
     expect(HUD.isShowing).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { StringX } from '@/common/extensions/string_x';
 import { DynamicLinksError, type DynamicLinkParameters } from '@/common/platform/dynamic_links/port';
 import { platform } from '@/common/platform/services';
 import { AppEnvironment } from '@/common/utils/app_environment';
@@ -15,7 +16,16 @@ export type LinkResult = Either<string, ApiError>;
 
 let host: string | undefined;
 
-/** The app link of `linkCase` on the share host, with its one query value percent-encoded. */
+/** `text` as an address; a lone surrogate, which the URL parser would quietly replace, makes it unreadable. */
+function parseLink(text: string): URL {
+  if (StringX.hasLoneSurrogate(text)) throw new TypeError('Invalid URL');
+  return new URL(text);
+}
+
+/**
+ * The app link of `linkCase` on the share host, with its one query value percent-encoded; throws for a value
+ * holding a lone surrogate, which has no encoded form.
+ */
 function appLink(linkCase: DeepLinkCase, value: string): string {
   const key = linkCase.queryParams[0] ?? '';
   return `${LinkGenerator.host}${linkCase.path}?${key}=${encodeURIComponent(value)}`;
@@ -37,11 +47,16 @@ export class LinkGenerator {
   }
 
   /** The dynamic link of an app link (for a shared coupon, the link that the member service returned). */
-  static async generateFromDeepLink(link: string): Promise<LinkResult> {
+  static generateFromDeepLink(link: string): Promise<LinkResult> {
+    return LinkGenerator.generate(() => link);
+  }
+
+  /** The dynamic link of the app link that `link` builds; whatever fails, the building included, comes back as the error. */
+  private static async generate(link: () => string): Promise<LinkResult> {
     const overlay = {};
     try {
       const parameters: DynamicLinkParameters = {
-        link: new URL(link),
+        link: parseLink(link()),
         uriPrefix: AppEnvironment.dynamicLinkDomain,
         android: { packageName: AppEnvironment.packageName },
         ios: { bundleId: AppEnvironment.bundleId, appStoreId: AppEnvironment.appstoreID },
@@ -59,7 +74,7 @@ export class LinkGenerator {
 
   /** An invitation with the member's referral code; a failure carries the user text of the error. */
   static async generateRefLink(code: string): Promise<LinkResult> {
-    const result = await LinkGenerator.generateFromDeepLink(appLink(DeepLinkCase.memberReferral, code));
+    const result = await LinkGenerator.generate(() => appLink(DeepLinkCase.memberReferral, code));
     return result.fold<LinkResult>(
       (link) => Either.left(link),
       (error) => Either.right(ApiError.internal(error.message)),
@@ -68,7 +83,7 @@ export class LinkGenerator {
 
   /** A news item by its id. */
   static generateNewsLink(id: number): Promise<LinkResult> {
-    return LinkGenerator.generateFromDeepLink(appLink(DeepLinkCase.newsAndPromotion, String(id)));
+    return LinkGenerator.generate(() => appLink(DeepLinkCase.newsAndPromotion, String(id)));
   }
 
   /** Forgets the host, so that a test can set another; for tests. */

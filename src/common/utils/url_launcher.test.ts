@@ -52,6 +52,11 @@ describe('URLLauncher.launchPath', () => {
     ['an address without a scheme', 'www.example.com'],
     ['a path', '/member/profile'],
     ['nothing', ''],
+    ['a web address the URL parser refuses', 'http://['],
+    ['an unclosed IPv6 host', 'https://[::1/x'],
+    ['a blank inside the host', 'https://shop example.com/'],
+    ['a web address holding a lone surrogate', 'https://shop.example.com/\ud800'],
+    ['a mail address holding a lone surrogate', 'mailto:care\udc00@example.com'],
   ])('MASVS-PLATFORM-2: opens nothing and shows nothing for %s', async (_name, address) => {
     URLLauncher.launchPath(address);
     URLLauncher.launch(address);
@@ -158,6 +163,47 @@ describe('URLLauncher.openMap', () => {
     await URLLauncher.openMap('Shop 3 & 4, Times Square #2');
     const uri = fakes.urlLauncher.opened[0]!.url;
     expect(new URLSearchParams(uri.slice(uri.indexOf('?'))).get('q')).toBe('Shop 3 & 4, Times Square #2');
+  });
+});
+
+describe('text that has no written form', () => {
+  // A JSON escape can deliver half of a UTF-16 pair; percent-encoding it throws, so it must never get that far.
+  const LONE = [
+    ['a high half', '\ud800'],
+    ['a low half', '\udc00'],
+    ['halves the wrong way round', '\udc00\ud800'],
+  ] as const;
+
+  it.each(LONE)('mailTo with %s shows "Invalid format", opens nothing and does not throw', async (_name, lone) => {
+    // The check finds the address inside the text, so the half after it passes.
+    expect(() => URLLauncher.mailTo(`care@example.com${lone}`)).not.toThrow();
+    await settle();
+    expect(opened()).toEqual([]);
+    expect(Toast.current?.title).toBe('Invalid format');
+  });
+
+  it.each(LONE)('call with %s shows "Invalid format", dials nothing and does not throw', async (_name, lone) => {
+    // The phone check reads only the length and the first digit.
+    expect(() => URLLauncher.call(`+852 2123 456${lone.charAt(0)}`)).not.toThrow();
+    await settle();
+    expect(opened()).toEqual([]);
+    expect(Toast.current?.title).toBe('Invalid format');
+  });
+
+  it.each(LONE)('openMap with %s gives the second side, asks nothing and opens nothing', async (_name, lone) => {
+    const result = await URLLauncher.openMap(`Wan Chai ${lone}`);
+    expect(result.fold(() => 'first', (e) => e.toString())).toBe('ApiError.internal(message: Invalid format)');
+    expect(fakes.urlLauncher.asked).toEqual([]);
+    expect(opened()).toEqual([]);
+  });
+
+  it('still opens text whose pairs are whole', async () => {
+    URLLauncher.mailTo('care@example.com 😀');
+    URLLauncher.launchPath('https://shop.example.com/😀');
+    const result = await URLLauncher.openMap('會員 😀');
+    await settle();
+    expect(result.isLeft).toBe(true);
+    expect(opened()).toEqual(['mailto:care@example.com%20%F0%9F%98%80?subject=', 'https://shop.example.com/😀', 'geo:0,0?q=%E6%9C%83%E5%93%A1%20%F0%9F%98%80']);
   });
 });
 

@@ -23,14 +23,28 @@ export const LAUNCHABLE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https',
 // A scheme as URIs write it, from the very first character: a letter, then letters, digits, "+", "-" or ".".
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http', 'https']);
+
+function isWebAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Reads `text` as an address, leniently: whatever follows the scheme is left to the app that opens it. Text
- * without a scheme at its very start (a blank or a control character before it included) does not parse.
+ * Reads `text` as an address, leniently: whatever follows the scheme is left to the app that opens it, except
+ * that a web address must pass the URL parser ("http://[" does not). Text without a scheme at its very start (a
+ * blank or a control character before it included), or holding a lone surrogate, does not parse.
  */
 export function parseLaunchUri(text: string): LaunchUri | undefined {
   const match = SCHEME.exec(text);
-  if (!match) return undefined;
-  return { scheme: match[1]!.toLowerCase(), text };
+  if (!match || StringX.hasLoneSurrogate(text)) return undefined;
+  const scheme = match[1]!.toLowerCase();
+  if (WEB_SCHEMES.has(scheme) && !isWebAddress(text)) return undefined;
+  return { scheme, text };
 }
 
 /** Whether the launcher would hand `text` to the platform. */
@@ -70,7 +84,7 @@ export class URLLauncher {
   private constructor() {}
 
   static mailTo(address: string): void {
-    if (!Validator.isValidEmail(address)) {
+    if (!Validator.isValidEmail(address) || StringX.hasLoneSurrogate(address)) {
       Toast.show(S.current.error_invalid_format);
       return;
     }
@@ -79,7 +93,7 @@ export class URLLauncher {
 
   static call(number: string): void {
     const compact = StringX.removeAllWhitespace(number);
-    if (!Validator.isValidPhone(compact)) {
+    if (!Validator.isValidPhone(compact) || StringX.hasLoneSurrogate(compact)) {
       Toast.show(S.current.error_invalid_format);
       return;
     }
@@ -88,9 +102,11 @@ export class URLLauncher {
 
   /**
    * Opens a map app searching for `address`: the first side `true` once it was asked to, or the second side
-   * when no app can open a map address (or the one that said it could did not).
+   * when no app can open a map address (or the one that said it could did not), or "Invalid format" for an
+   * address that has no written form.
    */
   static async openMap(address: string): Promise<Either<true, ApiError>> {
+    if (StringX.hasLoneSurrogate(address)) return Either.right(ApiError.internal(S.current.error_invalid_format));
     const uri = geoUri(address);
     const notAvailable = () => Either.right<true, ApiError>(ApiError.internal(S.current.error_google_play_services_not_available));
     let canOpen = false;

@@ -11,7 +11,7 @@ export interface ArrowNextWidgetProps {
   readonly color: number;
   readonly onTap?: () => void;
   readonly testID?: string;
-  /** For screen readers, where the link alone does not say what it opens (a card's one control). */
+  /** For screen readers, in place of the title (the one link of a card adds the card's title). */
   readonly accessibilityLabel?: string;
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { S } from '@/generated/l10n';
 import { AppRouter } from '@/modules/app/router/app_router';
 import { type AppRoute, type RouteName } from '@/modules/app/router/routes';
 import { setUpTestPlatform } from '@/testing/harness';
@@ -192,5 +193,34 @@ describe('CustomAppBar.closeButton', () => {
     let scaled = button.parent;
     while (scaled && !StyleSheet.flatten(scaled.props.style)?.transform) scaled = scaled.parent;
     expect(StyleSheet.flatten(scaled!.props.style).transform).toEqual([{ scale: 1.5 }]);
+  });
+});
+
+describe('CustomAppBar for screen readers', () => {
+  it.each([
+    ['English', { languageCode: 'en' }, 'Back', 'Close'],
+    ['Traditional Chinese', { languageCode: 'zh', scriptCode: 'Hant' }, '返回', '關閉'],
+  ])('in %s names its back and close buttons, and they act', async (_language, locale, back, close) => {
+    await S.load(locale);
+    const { navigator, names } = routerWith('NavigationBarRoute', 'SettingsRoute', 'ResultRoute');
+    const onClose = jest.fn();
+    renderOnPage(<CustomAppBar title="Result" actions={[CustomAppBar.closeButton(onClose)]} />, navigator.entries[2]!.key);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: close }));
+      fireEvent.press(screen.getByRole('button', { name: back }));
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['NavigationBarRoute', 'SettingsRoute']);
+  });
+
+  it('a sheet\'s dimmed ground is no second close button beside the one of the bar in it', async () => {
+    await S.load({ languageCode: 'en' });
+    const { navigator } = routerWith('NavigationBarRoute', 'SettingsRoute');
+    renderOnPage(<View />, navigator.entries[1]!.key, true);
+    act(() => {
+      void showModalBottomSheet(CustomAppBar.close('In a sheet'), { testID: 'sheet' });
+    });
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual(['appbar-close']);
+    expect(screen.getByTestId('sheet-barrier')).not.toHaveProp('accessibilityLabel');
   });
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, boxShadow, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { Assets } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { AppRouter } from '@/modules/app/router/app_router';
 import { useIsRootPage, useNearestPop } from '@/modules/app/router/page_context';
 
@@ -65,16 +66,18 @@ function CustomAppBarView({ title, titleWidget, leading, actions = [] }: CustomA
 function BackButton() {
   const isRoot = useIsRootPage();
   const pop = useNearestPop();
+  const labels = useLabels();
   if (isRoot) return null;
-  return <IconButton testID="appbar-back" onPress={pop} icon={Assets.icons.back.svg()} />;
+  return <IconButton testID="appbar-back" accessibilityLabel={labels.back} onPress={pop} icon={Assets.icons.back.svg()} />;
 }
 
 /** Closes the page: by default the app router's top page, as back would (its back guard may refuse). */
 function CloseButton({ onPressed }: { onPressed?: () => void }) {
   const onPress = onPressed ?? (() => void serviceRegistry.get(AppRouter).maybePop());
+  const labels = useLabels();
   return (
     <View style={styles.closeScale}>
-      <IconButton testID="appbar-close" padding={CLOSE_PADDING} onPress={onPress} icon={Assets.icons.icClose.svg()} />
+      <IconButton testID="appbar-close" accessibilityLabel={labels.close} padding={CLOSE_PADDING} onPress={onPress} icon={Assets.icons.icClose.svg()} />
     </View>
   );
 }

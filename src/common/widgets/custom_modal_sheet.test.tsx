@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { Assets } from '@/generated/assets.gen';
+import { S } from '@/generated/l10n';
 import { AppRouter } from '@/modules/app/router/app_router';
 import { setUpTestPlatform } from '@/testing/harness';
 
@@ -41,14 +42,15 @@ describe('BuildModalSheet', () => {
     expect(icon.props).toMatchObject({ width: 24, height: 24, color: 'rgb(82, 44, 8)' });
   });
 
-  it('closes the sheet it stands in, not the page under it', async () => {
+  it('closes the sheet it stands in with its button named "Close", not the page under it', async () => {
+    await S.load({ languageCode: 'en' });
     const { maybePop } = renderHost();
     let closed = false;
     act(() => {
       void showModalBottomSheet(<BuildModalSheet child={<Text>content</Text>} />).then(() => (closed = true));
     });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('modal-sheet-close'));
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     });
     expect(closed).toBe(true);
     expect(screen.queryByText('content')).toBeNull();

@@ -104,8 +104,10 @@ function SheetFrame({ sheet }: { sheet: OpenSheet }) {
   const dismissible = sheet.options.isDismissible ?? true;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID={sheet.options.testID}>
+      {/* No control for screen readers (no role, no label, no focus): the sheet's own controls and the back key close it. */}
       <Pressable
-        accessibilityLabel="Close"
+        accessible={false}
+        focusable={false}
         style={styles.barrier}
         onPress={dismissible ? () => handle.close() : undefined}
         testID={sheet.options.testID ? `${sheet.options.testID}-barrier` : undefined}

@@ -62,6 +62,12 @@ describe('PasswordField', () => {
       expect(isHidden()).toBe(true);
     });
 
+    it('offers the eye to screen readers as a button named "Show password"', () => {
+      renderField();
+      fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+      expect(isHidden()).toBe(false);
+    });
+
     it('has no eye without showToggle, and stays hidden', () => {
       renderField({ showToggle: false });
       expect(screen.queryByTestId('password-field-toggle')).toBeNull();

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type TextInputProps } from 'reac
 
 import { ripple } from '@/common/theme/app_theme';
 import { Assets } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 
 import { DecoratedTextField } from './text_field_decoration';
@@ -55,6 +56,7 @@ export function PasswordField({
   textContentType = 'password',
 }: PasswordFieldProps) {
   const s = useS();
+  const labels = useLabels();
   const [obscured, setObscured] = useState(true);
   const hidden = isPasswordHidden(obscure, obscured);
 
@@ -62,6 +64,7 @@ export function PasswordField({
     <Pressable
       testID={`${testID}-toggle`}
       accessibilityRole="button"
+      accessibilityLabel={labels.showPassword}
       accessibilityState={{ checked: !hidden }}
       hitSlop={8}
       android_ripple={{ color: ripple.color, borderless: true }}

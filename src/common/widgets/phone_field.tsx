@@ -232,6 +232,7 @@ function WheelPicker({
           <Animated.View key={row} style={[Platform.OS === 'web' && webSnapRow, wheelRowStyle(offset, index)]}>
             <Pressable
               testID={`${testID}-row-${index}`}
+              accessibilityRole="button"
               style={styles.row}
               onPress={() => scroll.current?.scrollTo({ y: index * WHEEL_ROW_HEIGHT, animated: true })}
             >

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Assets } from '@/generated/assets.gen';
+import { S } from '@/generated/l10n';
 
 import { Toast } from './toast';
 import { hasText, toastMargin, ToastHost } from './toast_host';
@@ -105,10 +106,11 @@ describe('ToastHost', () => {
     expect(styleOf(cells[2]!).width).toBe(16);
   });
 
-  it('hides the toast at once when its close icon is tapped', () => {
+  it('hides the toast at once when its close icon, a button named "Close", is tapped', async () => {
+    await S.load({ languageCode: 'en' });
     renderHost();
     show('Oops');
-    fireEvent.press(screen.getByTestId('toast-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(Toast.current).toBeUndefined();
   });

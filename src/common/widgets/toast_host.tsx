@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, boxShadow, color, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
 import { Assets } from '@/generated/assets.gen';
+import { currentLabels } from '@/generated/labels';
 
 import { InkWell } from './ink_well';
 import { Toast, TOAST_DURATION_MS, type ToastMessage } from './toast';
@@ -97,7 +98,7 @@ function _ToastContent({ title, icon, message }: { title: string | null | undefi
             </Text>
           ) : null}
         </View>
-        <InkWell testID="toast-close" onTap={Toast.hide} style={styles.close}>
+        <InkWell testID="toast-close" accessibilityLabel={currentLabels().close} onTap={Toast.hide} style={styles.close}>
           {Assets.icons.icClose.svg()}
         </InkWell>
       </View>

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { standInPicture } from '../../../scripts/assets/stand_in_art';
 import type { DoubleReply, DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
 import { data, eStampErrorObject, eStampFail, errorObject, fail, origin } from '../wire';
@@ -434,18 +435,11 @@ export function generalInformation(req: DoubleRequest): Record<string, unknown> 
   };
 }
 
-const PALETTE = ['#86704D', '#E97534', '#522C08', '#C4B092', '#8B724E', '#272727'];
-
-/** A placeholder picture named by the path: a coloured card with its name. */
+/** The picture named by the path, drawn by the stand-in scripts: its kind from the name's prefix ("reward-12"). */
 function media(req: DoubleRequest): DoubleReply {
   const name = (req.params.name ?? '').replace(/\.svg$/, '');
   if (!/^[a-z0-9-]{1,40}$/.test(name)) return fail(404, 'Not found');
-  const colour = PALETTE[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % PALETTE.length];
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="750" viewBox="0 0 750 750">` +
-    `<rect width="750" height="750" fill="${colour}"/>` +
-    `<text x="375" y="390" font-family="sans-serif" font-size="48" fill="#fff" text-anchor="middle">${name}</text></svg>`;
-  return { status: 200, text: svg, headers: { 'content-type': 'image/svg+xml' } };
+  return { status: 200, text: standInPicture(name), headers: { 'content-type': 'image/svg+xml' } };
 }
 
 function eStampMember(req: DoubleRequest, store: Store): DoubleReply {

@@ -70,7 +70,7 @@ describe('the tab-bar shell', () => {
 
   it('shows the empty place when scan is emitted, and its own label does nothing', async () => {
     await shell();
-    fireEvent.press(screen.getByTestId('shell-tab-scan'));
+    fireEvent.press(screen.getByTestId('shell-tab-scan', { includeHiddenElements: true }));
     expect(serviceRegistry.get(NavigationBarCubit).state).toBe(NavigationItem.home);
     act(() => serviceRegistry.get(NavigationBarCubit).emit(NavigationItem.scan));
     expect(isShown(NavigationItem.scan)).toBe(true);
@@ -79,7 +79,19 @@ describe('the tab-bar shell', () => {
 
   it('labels the five places from the catalogue', async () => {
     await shell();
-    for (const label of ['Home', 'Redemption', 'Scan', 'My Wallet', 'More']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Home', 'Redemption', 'Scan', 'My Wallet', 'More']) expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('offers screen readers four places and one scan button: the caption under the scan button is no second one', async () => {
+    await shell();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(['shell-tab-home', 'shell-tab-redemption', 'shell-tab-wallet', 'shell-tab-more']);
+    expect(screen.getAllByRole('button', { name: 'Scan' })).toHaveLength(1);
+    expect(screen.queryByText('Scan')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+    expect(screen.getByTestId('code-type-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await advance(100);
+    expect(screen.queryByTestId('code-type-sheet')).toBeNull();
   });
 
   it.each([

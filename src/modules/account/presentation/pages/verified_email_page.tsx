@@ -62,7 +62,7 @@ export function VerifiedEmailBody({ email }: { email: string }) {
         {s.registration_check_your_junk_email__any_other_email_addresses_linked_to_your_account__or_click_below_to_re_enter_your_email_}
       </Text>
       <View style={styles.gap16} />
-      <Text style={[styles.link, styles.centred]} accessibilityRole="link" onPress={() => void router.maybePop()} testID="verified-email-re-enter">
+      <Text style={[styles.link, styles.centred]} accessibilityRole="button" onPress={() => void router.maybePop()} testID="verified-email-re-enter">
         {withoutUnderlineMarks(s.registration_re_enter_your_email)}
       </Text>
     </ScrollView>

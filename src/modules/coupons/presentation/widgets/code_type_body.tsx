@@ -4,6 +4,7 @@ import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { useSheet } from '@/common/widgets/modal_bottom_sheet';
 import { TalmioImageButton } from '@/common/widgets/talmio_image_button';
 import { Assets } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 
 /**
@@ -12,6 +13,7 @@ import { useS } from '@/generated/l10n_react';
  */
 export function CodeTypeBody({ onHowItWorks, onStoreCheckIn, onPurchaseReward }: { onHowItWorks: () => void; onStoreCheckIn: () => void; onPurchaseReward: () => void }) {
   const s = useS();
+  const labels = useLabels();
   const sheet = useSheet();
   const closeThen = (action?: () => void) => () => {
     sheet?.close();
@@ -23,7 +25,7 @@ export function CodeTypeBody({ onHowItWorks, onStoreCheckIn, onPurchaseReward }:
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         <Text style={styles.title}>{s.scan_select_code_type.toUpperCase()}</Text>
         <Text style={styles.description}>{s.scan_select_code_type_desc}</Text>
-        <Pressable onPress={closeThen(onHowItWorks)} hitSlop={8} testID="code-type-how-it-works">
+        <Pressable onPress={closeThen(onHowItWorks)} accessibilityRole="button" hitSlop={8} testID="code-type-how-it-works">
           <Text style={styles.link}>{s.scan_how_did_work}</Text>
         </Pressable>
         <View style={styles.buttons}>
@@ -34,7 +36,7 @@ export function CodeTypeBody({ onHowItWorks, onStoreCheckIn, onPurchaseReward }:
             <TalmioImageButton image={Assets.images.icPurchaseReward} title={s.scan_purchase_reward} onTap={closeThen(onPurchaseReward)} testID="code-type-purchase-reward" />
           </View>
         </View>
-        <Pressable onPress={closeThen()} accessibilityRole="button" accessibilityLabel="Close" style={styles.close} testID="code-type-close">
+        <Pressable onPress={closeThen()} accessibilityRole="button" accessibilityLabel={labels.close} style={styles.close} testID="code-type-close">
           {Assets.images.icCircleCloseGoldFusion.image({ width: 48, height: 48, fit: 'contain' })}
         </Pressable>
       </ScrollView>

@@ -402,6 +402,46 @@ describe('the home follows who is signed in', () => {
   });
 });
 
+describe('what screen readers hear', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('a visitor: the e-shop, and each card\'s one control with its own text and the card\'s title', async () => {
+    await renderHome();
+    home.redemptions = [reward(1, { name: 'Hazelnut Praline Box' })];
+    home.news = NewsModel.make({ id: 9, title: 'Spring collection', banners: ['https://cdn.example.com/a.png'] });
+    await show();
+    expect(button('e-Shop')).toBeTruthy();
+    expect(button('VIEW DETAILS, Spring collection')).toBeTruthy();
+    expect(button('VIEW PACKAGE, eCoupon Package')).toBeTruthy();
+    fireEvent.press(button('30, Hazelnut Praline Box'));
+    expect(router.calls).toEqual(['push RedemptionDetailRoute {"redeemId":1}']);
+  });
+
+  it('a member: the inbox, the gems with their balance, the tier information, the coupon and newsletter cards', async () => {
+    await renderHome({ user: { ...MEMBER, gem: 1234 } });
+    home.redemptions = [reward(7, { name: 'Mango Tart' })];
+    await show();
+    expect(button('Gems, 1,234')).toBeTruthy();
+    expect(button('Tier Information')).toBeTruthy();
+    expect(button('SUBSCRIBE NOW, Get 10 points for a subscription')).toBeTruthy();
+    fireEvent.press(button('USE NOW, Mango Tart'));
+    fireEvent.press(button('Inbox'));
+    expect(router.calls).toEqual(['push VoucherDetailRoute {"id":7}', 'push InboxRoute']);
+  });
+
+  it('the labels follow the language', async () => {
+    await renderHome({ user: MEMBER });
+    await show();
+    // The frame loads the catalogue of the new locale.
+    await act(() => S.load({ languageCode: 'zh', scriptCode: 'Hant' }));
+    await settle();
+    expect(button('收件箱')).toBeTruthy();
+    expect(button('網上商店')).toBeTruthy();
+    expect(button('寶石, 12')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Inbox' })).toBeNull();
+  });
+});
+
 describe('the e-stamp tile', () => {
   it.each<[string, () => ApiResult<boolean>, string | undefined]>([
     ['a success asks to wait for the SMS', () => ApiResult.success(true), 'Please receive SMS to confirm'],

@@ -19,6 +19,7 @@ import { AuthStateX, type AuthState } from '@/core/application/cubits/auth_state
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { UserX } from '@/core/infrastructure/models/user_x';
 import { Assets } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { S } from '@/generated/l10n';
 import { HomeCubit } from '@/modules/home/application/home_cubit';
 import { HomeStatus, HomeStatusX, type HomeState } from '@/modules/home/application/home_state';
@@ -194,6 +195,7 @@ export function HomeBody() {
     void cubit.pullToRefresh().finally(() => setRefreshing(false));
   };
   const cached = auth.getUser();
+  const labels = useLabels();
   const member = authState.type === 'authenticated' ? authState.user : undefined;
 
   return (
@@ -211,7 +213,7 @@ export function HomeBody() {
         {member !== undefined && member.subscribed === 0 ? <SubscriptionWidget user={cached} /> : null}
         <RedeemableRewardsWidget />
       </RefreshableScrollView>
-      <InkWell testID="home-eshop" onTap={openEshop} style={styles.eshop} borderRadius={ESHOP_BUTTON_SIZE / 2} accessibilityLabel="e-Shop">
+      <InkWell testID="home-eshop" onTap={openEshop} style={styles.eshop} borderRadius={ESHOP_BUTTON_SIZE / 2} accessibilityLabel={labels.eShop}>
         {Assets.images.imvEshop.image({ width: ESHOP_BUTTON_SIZE, height: ESHOP_BUTTON_SIZE, fit: 'contain' })}
       </InkWell>
     </View>

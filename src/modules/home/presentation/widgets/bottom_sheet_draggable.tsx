@@ -121,7 +121,7 @@ function SheetActionBar({ visible, header, onClose }: { readonly visible: boolea
       style={[styles.actionBar, { opacity, pointerEvents: visible ? 'auto' : 'none' }]}
     >
       <View style={styles.header}>{header}</View>
-      <View style={styles.actionBarContent}>
+      <View style={styles.actionBarContent} aria-hidden={!visible}>
         <GemDetailActionBar onClose={onClose} />
       </View>
     </Animated.View>

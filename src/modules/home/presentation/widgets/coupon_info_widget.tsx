@@ -11,6 +11,7 @@ import { InkWell } from '@/common/widgets/ink_well';
 import { TMPageIndicator } from '@/common/widgets/talmio_page_indicator';
 import type { NewsItem } from '@/core/domain/general_content';
 import { Assets, type AssetGenImage } from '@/generated/assets.gen';
+import { labelOf } from '@/generated/labels';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
 import { useAuthCubit } from '@/core/application/cubits/root_state_holders';
@@ -86,6 +87,7 @@ function NewsCard({ news }: { news: NewsItem }) {
       <ArrowNextWidget
         testID="home-news-details"
         title={s.home_view_details.toUpperCase()}
+        accessibilityLabel={labelOf(s.home_view_details.toUpperCase(), news.title)}
         color={Palette.orange}
         onTap={() => void router.push(NewsAndPromotionsDetailRoute({ newsID: news.id }))}
       />
@@ -182,6 +184,7 @@ function PackageTeaser() {
           <ArrowNextWidget
             testID="home-view-package"
             title={s.home_view_package.toUpperCase()}
+            accessibilityLabel={labelOf(s.home_view_package.toUpperCase(), s.home_coupon_package_not_login)}
             color={Palette.orange}
             onTap={() => void router.push(CouponPackageRoute)}
           />

@@ -10,6 +10,7 @@ import { IconButton } from '@/common/widgets/icon_button';
 import { useSheet } from '@/common/widgets/modal_bottom_sheet';
 import { TalmioGemNo } from '@/common/widgets/talmio_gem_no';
 import { Assets, ColorFilter } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 import { GemDetailCubit } from '@/modules/home/application/gem_detail_cubit';
 import { GemDetailState } from '@/modules/home/application/gem_detail_state';
@@ -87,11 +88,12 @@ function GemDetailsBody({ now }: { readonly now: () => Date }) {
 function GemDetailTitle() {
   const s = useS();
   const sheet = useSheet();
+  const labels = useLabels();
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>{s.redemption_gem_details.toUpperCase()}</Text>
       <View style={styles.titleClose}>
-        <IconButton testID="gem-details-close" padding={{ padding: 0 }} onPress={() => sheet?.close()} icon={Assets.icons.icClose.svg({ width: 24, height: 24, colorFilter: ColorFilter.mode(AppColors.espresso) })} />
+        <IconButton testID="gem-details-close" accessibilityLabel={labels.close} padding={{ padding: 0 }} onPress={() => sheet?.close()} icon={Assets.icons.icClose.svg({ width: 24, height: 24, colorFilter: ColorFilter.mode(AppColors.espresso) })} />
       </View>
     </View>
   );

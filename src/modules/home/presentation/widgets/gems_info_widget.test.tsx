@@ -91,6 +91,16 @@ describe('GemsInfoWidget', () => {
     fireEvent.press(screen.getByTestId('gem-details-close'));
     expect(ModalSheets.isShowing).toBe(false);
   });
+
+  it('is offered to screen readers as a button named "Gems" with the balance; the resting sheet offers one "Close"', async () => {
+    renderOnPhone(<GemsInfoWidget user={member({ gem: 1234 })} onTap={() => void GemsInfoWidget.showGemDetailsPopup()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Gems, 1,234' }));
+    await repository.answer(ApiResult.success([]));
+    // The action bar's own close waits, hidden, for the sheet's full height.
+    expect(screen.getAllByRole('button', { name: 'Close' }).map((button) => button.props.testID)).toEqual(['gem-details-close']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(ModalSheets.isShowing).toBe(false);
+  });
 });
 
 describe('the gem sheet', () => {

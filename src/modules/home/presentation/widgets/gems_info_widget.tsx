@@ -4,7 +4,9 @@ import { Palette } from '@/common/theme/app_theme';
 import { InkWell } from '@/common/widgets/ink_well';
 import { TalmioGemNo } from '@/common/widgets/talmio_gem_no';
 import type { User } from '@/core/domain/user';
+import { IntX } from '@/common/extensions/number_x';
 import { Assets } from '@/generated/assets.gen';
+import { labelOf, useLabels } from '@/generated/labels';
 
 import { BottomSheetDraggable } from './bottom_sheet_draggable';
 import { GemDetails } from './gem_details';
@@ -20,8 +22,9 @@ export interface GemsInfoWidgetProps {
 /** The gem balance of the app bars, with an info mark that is highlighted until the member has read the gem history. */
 function GemsInfo({ user, onTap, testID = 'gems-info' }: GemsInfoWidgetProps) {
   const read = user.isReadGem === 1;
+  const labels = useLabels();
   return (
-    <InkWell testID={testID} onTap={onTap} style={styles.row}>
+    <InkWell testID={testID} onTap={onTap} style={styles.row} accessibilityLabel={labelOf(labels.gems, IntX.toStyledPoint(user.gem))}>
       <TalmioGemNo value={user.gem} color={Palette.white} scale={1} testID={`${testID}-count`} />
       <View testID={read ? `${testID}-info-read` : `${testID}-info-unread`} style={styles.info}>
         {(read ? Assets.icons.icInfoWhite : Assets.icons.icInfoHighlighted).svg({ width: 16, height: 16 })}

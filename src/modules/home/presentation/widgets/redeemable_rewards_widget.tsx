@@ -12,6 +12,7 @@ import { TalmioButton } from '@/common/widgets/talmio_button';
 import { TMPageIndicator } from '@/common/widgets/talmio_page_indicator';
 import { NavigationItem } from '@/core/application/cubits/navigation_bar_cubit';
 import { Assets } from '@/generated/assets.gen';
+import { labelOf } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 import { useAuthCubit, useNavigationBarCubit } from '@/core/application/cubits/root_state_holders';
 import { useAppRouter } from '@/modules/app/router/page_context';
@@ -140,6 +141,7 @@ export function RedeemableBtnWidget({ isLogin, model }: { readonly isLogin: bool
     return (
       <TalmioButton
         testID={`home-reward-${model.id}-use`}
+        accessibilityLabel={labelOf(s.home_use_now.toUpperCase(), model.name)}
         type={ButtonType.monochrome}
         onTap={() => void router.push(VoucherDetailRoute({ id: model.id }))}
         child={<Text style={styles.buttonText}>{s.home_use_now.toUpperCase()}</Text>}
@@ -149,6 +151,7 @@ export function RedeemableBtnWidget({ isLogin, model }: { readonly isLogin: bool
   return (
     <TalmioButton
       testID={`home-reward-${model.id}-redeem`}
+      accessibilityLabel={labelOf(String(model.gem), model.name)}
       type={ButtonType.monochrome}
       onTap={() => void router.push(RedemptionDetailRoute({ redeemId: model.id }))}
       child={

@@ -4,6 +4,7 @@ import { AppColors, FontWeightX, Palette, textStyle } from '@/common/theme/app_t
 import { ArrowNextWidget } from '@/common/widgets/arrow_next_widget';
 import type { User } from '@/core/domain/user';
 import { Assets } from '@/generated/assets.gen';
+import { labelOf } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import { HomeNewsletterRoute } from '@/modules/app/router/routes';
@@ -22,6 +23,7 @@ export function SubscriptionWidget({ user }: { readonly user: User | undefined }
         <ArrowNextWidget
           testID="home-subscribe-now"
           title={s.home_subscribe_now.toUpperCase()}
+          accessibilityLabel={labelOf(s.home_subscribe_now.toUpperCase(), s.home_get_10_pts_for_a_subscription)}
           color={Palette.espresso}
           onTap={() => void router.push(HomeNewsletterRoute)}
         />

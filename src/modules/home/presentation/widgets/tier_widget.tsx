@@ -219,7 +219,7 @@ export function TierNextRankWidget({ user }: { readonly user: User }) {
               {nextRankCaption(s, m.status)}
             </Text>
             <View style={styles.gap4} />
-            <InkWell testID="tier-card-info" onTap={() => void router.push(HomeTierInformationRoute)} borderless>
+            <InkWell testID="tier-card-info" accessibilityLabel={s.home_tier_info} onTap={() => void router.push(HomeTierInformationRoute)} borderless>
               {Assets.icons.icInfoGoldFusion.svg({ width: 16, height: 16 })}
             </InkWell>
           </View>

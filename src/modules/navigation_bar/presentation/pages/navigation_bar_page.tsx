@@ -11,6 +11,7 @@ import { serviceRegistry } from '@/common/utils/service_registry';
 import { showModalBottomSheet } from '@/common/widgets/modal_bottom_sheet';
 import { NavigationItem, type NavigationBarCubit } from '@/core/application/cubits/navigation_bar_cubit';
 import { Assets, type SvgGenImage } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 import { useNavigationBarCubit } from '@/core/application/cubits/root_state_holders';
 import { AppRouter } from '@/modules/app/router/app_router';
@@ -49,6 +50,7 @@ export function NavigationBarBody({ places = shellPlaces }: { places?: ShellPlac
   const selected = useBlocState(navigationBar);
   const keyboardVisible = useKeyboardVisible();
   const insets = useSafeAreaInsets();
+  const labels = useLabels();
 
   useEffect(() => logger.d('NavigationBarPage: shown'), []);
 
@@ -86,7 +88,7 @@ export function NavigationBarBody({ places = shellPlaces }: { places?: ShellPlac
           style={[styles.scanButton, { bottom: BAR_HEIGHT + insets.bottom - SCAN_BUTTON_SIZE / 2 }]}
           onPress={openCodeTypeSheet}
           accessibilityRole="button"
-          accessibilityLabel="Scan"
+          accessibilityLabel={labels.scan}
           testID="shell-scan"
         >
           <View style={styles.scanCircle}>{Assets.images.imgScan.image({ width: SCAN_PICTURE_SIZE, height: SCAN_PICTURE_SIZE, fit: 'contain' })}</View>
@@ -115,19 +117,23 @@ const buttons: readonly NavigationButtonEntry[] = [
 function NavigationButtons({ navigationBar, selected }: { navigationBar: NavigationBarCubit; selected: NavigationItem }) {
   const s = useS();
   return (
-    <View style={styles.buttons}>
-      {buttons.map((button) => (
-        <NavigationButton
-          key={button.item.name}
-          button={button}
-          label={button.label(s)}
-          isSelected={button.item === selected}
-          onPress={() => {
-            logger.d(button.item.toString());
-            navigationBar.emit(button.item);
-          }}
-        />
-      ))}
+    <View style={styles.buttons} role="tablist">
+      {buttons.map((button) =>
+        button.enabled ? (
+          <NavigationButton
+            key={button.item.name}
+            button={button}
+            label={button.label(s)}
+            isSelected={button.item === selected}
+            onPress={() => {
+              logger.d(button.item.toString());
+              navigationBar.emit(button.item);
+            }}
+          />
+        ) : (
+          <ScanCaption key={button.item.name} button={button} label={button.label(s)} />
+        ),
+      )}
     </View>
   );
 }
@@ -137,11 +143,9 @@ function NavigationButton({ button, label, isSelected, onPress }: { button: Navi
   return (
     <Pressable
       style={styles.button}
-      onPress={button.enabled ? onPress : undefined}
-      disabled={!button.enabled}
+      onPress={onPress}
       role="tab"
       aria-selected={isSelected}
-      aria-disabled={!button.enabled}
       testID={`shell-tab-${button.item.name}`}
     >
       <View style={styles.iconArea}>{icon ? icon.svg({ width: 24, height: 24 }) : null}</View>
@@ -149,6 +153,18 @@ function NavigationButton({ button, label, isSelected, onPress }: { button: Navi
         {label}
       </Text>
     </Pressable>
+  );
+}
+
+/** The caption under the centre scan button: that button is the control, and this is no second one. */
+function ScanCaption({ button, label }: { button: NavigationButtonEntry; label: string }) {
+  return (
+    <View style={styles.button} testID={`shell-tab-${button.item.name}`} aria-hidden>
+      <View style={styles.iconArea} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
   );
 }
 
