@@ -114,6 +114,8 @@ export interface WalletCouponSeed {
   readonly isShare: 0 | 1;
   /** Shares of this coupon: [status, the receiver's first and last name]. */
   readonly shares: readonly (readonly [status: number, firstName: string, lastName: string])[];
+  /** The media name of the coupon's picture; "coupon-<id>" when absent. */
+  readonly picture?: string;
 }
 
 /** The demo member's wallet: six coupons, two of them transferable, one shared already. */
@@ -136,7 +138,7 @@ export function walletCouponJson(seed: WalletCouponSeed, req: DoubleRequest, sen
     name: t(seed.name),
     description: t([`<p>${seed.name[0]} at any of our stores.</p>`, `<p>於任何門市享用${seed.name[1]}。</p>`]),
     t_and_c: t(['<p>Show the code at the counter. One coupon per purchase.</p>', '<p>請於櫃檯出示優惠碼，每次消費限用一張。</p>']),
-    image: picture(req, `coupon-${seed.id}`),
+    image: picture(req, seed.picture ?? `coupon-${seed.id}`),
     coupon_type: t(seed.couponType),
     created_at: SEEDED_AT,
     updated_at: SEEDED_AT,

@@ -8,6 +8,8 @@ import { healthRoutes } from './health';
 import { homeRoutes, seedHome } from './home';
 import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
+import { packageRoutes } from './packages';
+import { recordRoutes, seedRecords } from './records';
 import { registrationRoutes } from './registration';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
 
@@ -23,6 +25,8 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   accountRoutes,
   registrationRoutes,
+  packageRoutes,
+  recordRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -42,4 +46,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedGems,
   seedHome,
   seedAccount,
+  seedRecords,
 ];
