@@ -42,6 +42,10 @@ import { IHomeRepository } from '@/modules/home/domain/home_repository';
 import { HomeRepository } from '@/modules/home/infrastructure/repositories/home_repository';
 import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
 import { NewsletterRepository } from '@/modules/home/infrastructure/repositories/newsletter_repository';
+import { ICouponPackageRepository } from '@/modules/coupons/domain/coupon_package_repository';
+import { CouponPackageRepository } from '@/modules/coupons/infrastructure/repositories/coupon_package_repository';
+import { IMyRecordRepository } from '@/modules/home/domain/my_record_repository';
+import { MyRecordRepository } from '@/modules/home/infrastructure/repositories/my_record_repository';
 
 /**
  * The composition root: every shared object of the app, registered once, in this fixed order. A singleton
@@ -115,6 +119,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 29 IRegistrationRepository (lazy)
   registry.registerLazySingleton(IRegistrationRepository, () => new RegistrationRepository(registry.get(ApiClient)));
   // 30 IMyRecordRepository (lazy)
+  registry.registerLazySingleton(IMyRecordRepository, () => new MyRecordRepository(registry.get(ApiClient)));
   // 31 INewsletterRepository (lazy)
   registry.registerLazySingleton(INewsletterRepository, () => new NewsletterRepository(registry.get(ApiClient)));
   // 32 IUpdateAccountRepository (lazy)
@@ -122,6 +127,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 33 AuthCubit (singleton)
   registry.registerSingleton(AuthCubit, () => new AuthCubit(registry.get(IAuthRepository)));
   // 34 ICouponPackageRepository (lazy)
+  registry.registerLazySingleton(ICouponPackageRepository, () => new CouponPackageRepository(registry.get(ApiClient)));
   // 35 IAccountRepository (lazy)
   registry.registerLazySingleton(IAccountRepository, () => new AccountRepository(registry.get(ApiClient)));
   // 36 ISurveyRepository (lazy)

@@ -55,6 +55,10 @@ export const pageMap: PageMap = {
   AccountCreatedRoute: lazyPage(() => import('@/modules/account/presentation/pages/account_created_page').then((m) => ({ default: m.AccountCreatedPage }))),
   VerifiedEmailRoute: lazyPage(() => import('@/modules/account/presentation/pages/verified_email_page').then((m) => ({ default: m.VerifiedEmailRoutePage }))),
   UpdateAccountRoute: lazyPage(() => import('@/modules/account/presentation/pages/update_account_page').then((m) => ({ default: m.UpdateAccountRoutePage }))),
+  CouponPackageRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_page').then((m) => ({ default: m.CouponPackagePage }))),
+  CouponPackageDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_detail_page').then((m) => ({ default: m.CouponPackageDetailRoutePage }))),
+  CouponPackagePurchasedRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_purchased_page').then((m) => ({ default: m.CouponPackagePurchasedPage }))),
+  HomeMyRecordRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_my_record_page').then((m) => ({ default: m.HomeMyRecordRoutePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);
