@@ -1,33 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DoubleX } from '@/common/extensions/double_x';
 import { OptionalStringX } from '@/common/extensions/string_x';
 import { AppColors, textStyle } from '@/common/theme/app_theme';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
 import { Assets } from '@/generated/assets.gen';
-import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/l10n_react';
 import type { PointAndGemRecordCubit } from '@/modules/home/application/point_and_gem_record_cubit';
 import type { PointsAndGems } from '@/modules/home/domain/my_record_repository';
 
 import { recordCardStyles as card } from './record_card_texts';
+import { priceText, signedAmounts } from './record_texts';
 import { RecordListView } from './record_list_view';
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** The price of a line as a currency amount; none for an empty price or one that is no decimal number. */
-export function priceText(price: string): string | undefined {
-  if (!DECIMAL.test(price)) return undefined;
-  const value = Number(price);
-  return Number.isFinite(value) ? DoubleX.toCurrencyFormat(value) : undefined;
-}
-
-/** The signed amounts of a line: "+" for a line of type 1 (received), "-" for any other (taken away). */
-export function signedAmounts(line: PointsAndGems, s: S): { readonly received: boolean; readonly points: string; readonly gems: string } {
-  const received = line.type === 1;
-  const sign = received ? '+' : '-';
-  return { received, points: `${sign}${s.home_points_and_gems_pt(line.point)}`, gems: `${sign}${s.home_points_and_gems_gems(line.gem)}` };
-}
 
 /** The points and gems history, one card per line in the order received. */
 export function PointsAndGemsRecordWidget({ cubit }: { cubit: PointAndGemRecordCubit }) {
