@@ -84,6 +84,32 @@ test.describe('buying a coupon package', () => {
     ]);
   });
 
+  test('a swipe brings the next package to the front, with its badge, its background and its dot', async ({ app, page }) => {
+    await signIn(page);
+    await page.getByTestId('home-tile-coupon-package').click();
+    await expect(page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' })).toBeVisible();
+    const background = (name: string) => page.getByTestId('package-gallery-background').locator(`img[src*="${name}.svg"]`).first();
+    await expect(background('package-1')).toBeAttached();
+    // The marked dot is drawn with the active icon: its markup, read off the first dot before the swipe.
+    const dot = (i: number) => page.getByTestId(`package-gallery-dots-dot-${i}`);
+    const marked = await dot(0).innerHTML();
+    expect(await dot(1).innerHTML()).not.toBe(marked);
+    const box = (await page.getByTestId('package-carousel').boundingBox())!;
+    const y = box.y + 200;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    for (let x = 300; x >= 80; x -= 20) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'VIEW DETAILS, Celebration Hamper Deal' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^VIEW DETAILS, / })).toHaveCount(1);
+    await expect(page.getByTestId('package-badge-price')).toHaveText('1,234');
+    await expect(background('package-2')).toBeAttached();
+    await expect.poll(() => dot(1).innerHTML()).toBe(marked);
+    expect(await dot(0).innerHTML()).not.toBe(marked);
+    await page.waitForTimeout(600);
+    await app.screenshot('gallery-swiped');
+  });
+
   test('a cancel in the drop-in toasts and keeps the page and its quantity; a refusal toasts its text', async ({ app, page }) => {
     await signIn(page);
     await openFrontPackage(page);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
@@ -66,7 +66,8 @@ function GalleryArea() {
     if (cubit.state.type === 'init') void cubit.getPackages();
   }, [cubit]);
 
-  const onViewDetails = (pkg: CouponPackage) => void router.push(CouponPackageDetailRoute({ packageId: pkg.id }));
+  // Stable, so that the cards, drawn again on every step of a drag, keep their content as it is.
+  const onViewDetails = useCallback((pkg: CouponPackage) => void router.push(CouponPackageDetailRoute({ packageId: pkg.id })), [router]);
   switch (state.type) {
     case 'loaded':
       return (

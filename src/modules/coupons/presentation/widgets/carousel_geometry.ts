@@ -48,16 +48,24 @@ export function dragPosition(start: number, dragSteps: number, count: number): n
   return Math.max(-OVERSCROLL, Math.min(count - 1 + OVERSCROLL, start - dragSteps));
 }
 
+/** A fling faster than this (steps per second) carries the gallery on to the next card in its direction. */
+const FLING_STEPS_PER_SECOND = 1;
+
 /**
- * The card that comes to the front when the member lets go: the nearest to where a fling would carry the gallery
- * (`velocitySteps` in steps per second), and at least the next card on a drag of a quarter step or more, never
- * past the ends.
+ * The card that comes to the front when the member lets go at `position` (`velocitySteps`: the drag's speed in
+ * steps per second, positive toward the right): after a fling, the next card in the fling's direction; else the
+ * nearest card, and at least the next one on a drag of a quarter step or more; never past the ends.
  */
 export function settleIndex(start: number, position: number, velocitySteps: number, count: number): number {
   if (count <= 0) return 0;
-  let target = Math.round(position - velocitySteps * 0.25);
-  const moved = position - start;
-  if (target === start && Math.abs(moved) >= 0.25) target = start + Math.sign(moved);
+  let target: number;
+  if (velocitySteps <= -FLING_STEPS_PER_SECOND) target = Math.ceil(position);
+  else if (velocitySteps >= FLING_STEPS_PER_SECOND) target = Math.floor(position);
+  else {
+    target = Math.round(position);
+    const moved = position - start;
+    if (target === start && Math.abs(moved) >= 0.25) target = start + Math.sign(moved);
+  }
   return Math.max(0, Math.min(count - 1, target));
 }
 

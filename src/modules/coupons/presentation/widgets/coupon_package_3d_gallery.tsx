@@ -226,7 +226,8 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, height: BLUR_BOX_HEIGHT, overflow: 'hidden' },
   frost: { position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   carouselSlot: { marginTop: CAROUSEL_TOP },
-  carousel: { height: CARD_HEIGHT },
+  // A drag with the mouse turns the gallery; it selects no text on the way.
+  carousel: { height: CARD_HEIGHT, userSelect: 'none' },
   item: { position: 'absolute', top: 0, width: CARD_WIDTH, height: CARD_HEIGHT },
   indicatorGap: { height: 15 },
   bottomGap: { height: 32 },
