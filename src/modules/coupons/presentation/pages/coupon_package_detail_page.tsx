@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocSelector, useBlocState } from '@/common/bloc/react';
@@ -29,6 +29,9 @@ import type { CouponPackage } from '@/modules/coupons/domain/coupon_package_repo
 import { purchaseAmount, wholeAmountText } from '@/modules/coupons/domain/package_amount';
 import { CounterWidget } from '@/modules/coupons/presentation/widgets/counter_widget';
 import { IncludedCouponWidget } from '@/modules/coupons/presentation/widgets/included_coupon_widget';
+
+/** The description, drawn again only when it changes, not on every change of the quantity. */
+const Description = memo(RichHtml);
 
 const DetailScope = createBlocContext<CouponPackageDetailCubit>('CouponPackageDetailCubit');
 const PageViewScope = createBlocContext<PageViewCubit>('PageViewCubit');
@@ -137,7 +140,7 @@ export function CouponPackageDetailBody() {
                 {s.coupon_package_package_offer_end_at(OptionalStringX.dateToString(pkg.endDate, s.common_short_date_format, { isCapitalize: true }))}
               </Text>
               <View style={styles.gap8} />
-              <RichHtml html={pkg.description} style={styles.description} testID="package-detail-description" />
+              <Description html={pkg.description} style={styles.description} testID="package-detail-description" />
               <View style={styles.gap8} />
               <InkWell testID="package-detail-store" onTap={() => void router.push(StoreRoute)} style={styles.storeLink} borderRadius={3}>
                 <Text style={styles.storeText}>{s.coupon_package_detail_store}</Text>
