@@ -17,7 +17,7 @@ export interface IncludedCouponWidgetProps {
 export function IncludedCouponWidget({ couponPackage, onViewDetails }: IncludedCouponWidgetProps) {
   const s = useS();
   return (
-    <ImageBackground testID="package-detail-included" source={Assets.images.bgBrown.source} resizeMode="stretch" style={styles.section}>
+    <ImageBackground testID="package-detail-included" source={Assets.images.bgBrown.source} resizeMode="stretch" style={styles.section} imageStyle={styles.picture}>
       <Text style={styles.heading}>{s.coupon_package_included_coupon}</Text>
       <View style={styles.gap8} />
       <View style={styles.wrap}>
@@ -43,7 +43,10 @@ export function IncludedCouponWidget({ couponPackage, onViewDetails }: IncludedC
 }
 
 const styles = StyleSheet.create({
-  section: { width: '100%', paddingTop: 32, alignItems: 'center' },
+  // The picture fills the section, whatever its own size: left to itself in the browser, it keeps its height and
+  // lengthens the page.
+  section: { width: '100%', paddingTop: 32, alignItems: 'center', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   heading: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
   gap8: { height: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
