@@ -1,6 +1,6 @@
 import { BUILD_VARIABLE_NAMES } from '../app.config';
 
-import { buildEnvironment, DOUBLE_E_STAMP_TOKEN } from './build_web';
+import { buildEnvironment, DOUBLE_E_STAMP_TOKEN, DOUBLE_PAYMENT_SETTINGS } from './build_web';
 
 describe('web build environment', () => {
   it('points the build at the double on the chosen port and empties everything else', () => {
@@ -20,8 +20,10 @@ describe('web build environment', () => {
       E_STAMP_URL: 'http://127.0.0.1:43210/e-stamp',
       FLAVOR: 'DEV',
       E_STAMP_TOKEN: DOUBLE_E_STAMP_TOKEN,
-      ADYEN_CLIENT_KEY: '',
+      ...DOUBLE_PAYMENT_SETTINGS,
     });
+    // The shell's own payment key never reaches the build.
+    expect(env.ADYEN_CLIENT_KEY).toBe('member-service-double');
   });
 
   it('turns the test hooks on only for the build that asks for them', () => {

@@ -19,8 +19,22 @@ export interface BuildVariantOptions {
 export const DOUBLE_E_STAMP_TOKEN = 'member-service-double';
 
 /**
+ * The payment settings of builds against the double: stand-ins that only the browser's simulated drop-in reads
+ * (the drop-in refuses to open without them); no payment service knows them.
+ */
+export const DOUBLE_PAYMENT_SETTINGS: Readonly<Record<string, string>> = {
+  ADYEN_CLIENT_KEY: 'member-service-double',
+  ADYEN_CHECKOUT_API_KEY: 'member-service-double',
+  ADYEN_MERCHANT_ACCOUNT: 'MemberServiceDouble',
+  ADYEN_APPLE_MERCHANT_ID: 'member-service-double',
+  ADYEN_CURRENCY: 'HKD',
+  ADYEN_LOCALE: 'HK',
+  ADYEN_SHOPPER_LOCALE: 'en_US',
+};
+
+/**
  * The environment of the export: every build variable empty (so neither the shell nor an .env file leaks into
- * the demo build) except the double's addresses and e-stamp token, and the development flavour.
+ * the demo build) except the double's addresses, e-stamp token and payment stand-ins, and the development flavour.
  */
 export function buildEnvironment(
   port: number,
@@ -33,6 +47,7 @@ export function buildEnvironment(
   env.E_STAMP_URL = `http://127.0.0.1:${port}/e-stamp`;
   // Without a token the e-stamp service answers 401, and a 401 signs the member out.
   env.E_STAMP_TOKEN = DOUBLE_E_STAMP_TOKEN;
+  Object.assign(env, DOUBLE_PAYMENT_SETTINGS);
   env.FLAVOR = 'DEV';
   if (e2eHooks) env.E2E_HOOKS = '1';
   return env;

@@ -46,6 +46,10 @@ import { INewsletterRepository } from '@/modules/home/domain/newsletter_reposito
 import { NewsletterRepository } from '@/modules/home/infrastructure/repositories/newsletter_repository';
 import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 import { SurveyRepository } from '@/modules/home/infrastructure/repositories/survey_repository';
+import { ICouponPackageRepository } from '@/modules/coupons/domain/coupon_package_repository';
+import { CouponPackageRepository } from '@/modules/coupons/infrastructure/repositories/coupon_package_repository';
+import { IMyRecordRepository } from '@/modules/home/domain/my_record_repository';
+import { MyRecordRepository } from '@/modules/home/infrastructure/repositories/my_record_repository';
 
 /**
  * The composition root: every shared object of the app, registered once, in this fixed order. A singleton
@@ -120,6 +124,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 29 IRegistrationRepository (lazy)
   registry.registerLazySingleton(IRegistrationRepository, () => new RegistrationRepository(registry.get(ApiClient)));
   // 30 IMyRecordRepository (lazy)
+  registry.registerLazySingleton(IMyRecordRepository, () => new MyRecordRepository(registry.get(ApiClient)));
   // 31 INewsletterRepository (lazy)
   registry.registerLazySingleton(INewsletterRepository, () => new NewsletterRepository(registry.get(ApiClient)));
   // 32 IUpdateAccountRepository (lazy)
@@ -127,6 +132,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 33 AuthCubit (singleton)
   registry.registerSingleton(AuthCubit, () => new AuthCubit(registry.get(IAuthRepository)));
   // 34 ICouponPackageRepository (lazy)
+  registry.registerLazySingleton(ICouponPackageRepository, () => new CouponPackageRepository(registry.get(ApiClient)));
   // 35 IAccountRepository (lazy)
   registry.registerLazySingleton(IAccountRepository, () => new AccountRepository(registry.get(ApiClient)));
   // 36 ISurveyRepository (lazy)

@@ -9,6 +9,8 @@ import { healthRoutes } from './health';
 import { homeRoutes, seedHome } from './home';
 import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
+import { packageRoutes } from './packages';
+import { recordRoutes, seedRecords } from './records';
 import { registrationRoutes } from './registration';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
 import { seedWallet, walletRoutes } from './wallet';
@@ -27,6 +29,8 @@ export const memberRoutes: RouteModule[] = [
   registrationRoutes,
   engagementRoutes,
   walletRoutes,
+  packageRoutes,
+  recordRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -48,4 +52,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedAccount,
   seedEngagement,
   seedWallet,
+  seedRecords,
 ];

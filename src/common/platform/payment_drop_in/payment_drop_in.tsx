@@ -1,3 +1,5 @@
+// A .tsx file like its browser twin: the bundler tries each extension in turn, the platform's file first, so
+// a native ".ts" would be picked over a ".web.tsx" in the browser build.
 import { NativeModules } from 'react-native';
 
 import { S } from '@/generated/l10n';

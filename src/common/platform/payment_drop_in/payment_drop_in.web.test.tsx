@@ -4,9 +4,31 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModalSheetHost, ModalSheets } from '@/common/widgets/modal_bottom_sheet';
 
 import type { DropInArguments } from './port';
-import { paymentDropIn } from './payment_drop_in.web';
+import { notifyPaymentAuthorised, paymentDropIn } from './payment_drop_in.web';
 
-const ARGS = { amount: '299', currency: 'HKD', accessToken: 'tok-secret' } as DropInArguments;
+const ARGS = {
+  amount: '299',
+  currency: 'HKD',
+  accessToken: 'tok-secret',
+  baseUrl: 'http://127.0.0.1:4321/api/general/',
+  lineItem: [{ id: '7', quantity: '3', description: 'Chocolate Lover Pack' }],
+} as Partial<DropInArguments> as DropInArguments;
+
+let posts: { url: string; init: RequestInit | undefined }[];
+const realFetch = global.fetch;
+
+beforeEach(() => {
+  posts = [];
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    posts.push({ url: String(url), init });
+    return new Response('{}', { status: 200 });
+  }) as typeof fetch;
+});
+
+afterEach(() => {
+  global.fetch = realFetch;
+  act(() => ModalSheets.resetForTesting());
+});
 
 function host() {
   render(
@@ -16,35 +38,72 @@ function host() {
   );
 }
 
-afterEach(() => {
-  act(() => ModalSheets.resetForTesting());
-});
+function open(): Promise<unknown> {
+  let answer: Promise<unknown> = Promise.resolve();
+  act(() => {
+    answer = paymentDropIn.invokeMethod('openDropIn', ARGS);
+  });
+  return answer;
+}
 
 describe('the simulated drop-in of the browser', () => {
   it.each([
-    ['drop-in-authorise', 'Authorised'],
-    ['drop-in-refuse', 'Refused'],
-    ['drop-in-cancel', 'PAYMENT_CANCELLED'],
-  ])('answers %s with "%s" and closes', async (button, reply) => {
+    ['drop-in-authorise', 'Authorised', 1],
+    ['drop-in-refuse', 'Refused', 0],
+    ['drop-in-cancel', 'PAYMENT_CANCELLED', 0],
+  ])('answers %s with "%s" and closes, telling the member service only of a payment', async (button, reply, notices) => {
     host();
-    let answer: Promise<unknown> = Promise.resolve();
-    act(() => {
-      answer = paymentDropIn.invokeMethod('openDropIn', ARGS);
-    });
+    const answer = open();
     expect(screen.getByTestId('drop-in-amount')).toHaveTextContent('HKD 299');
     fireEvent.press(screen.getByTestId(button));
-    await expect(answer).resolves.toBe(reply);
+    await act(async () => {
+      await expect(answer).resolves.toBe(reply);
+    });
     expect(screen.queryByTestId('drop-in')).toBeNull();
+    expect(posts).toHaveLength(notices);
   });
 
   it('takes a sheet closed without an answer for a cancel, and shows no token', async () => {
     host();
-    let answer: Promise<unknown> = Promise.resolve();
-    act(() => {
-      answer = paymentDropIn.invokeMethod('openDropIn', ARGS);
-    });
+    const answer = open();
     expect(screen.queryByText(/tok-secret/)).toBeNull();
     fireEvent.press(screen.getByTestId('drop-in-barrier'));
     await expect(answer).resolves.toBe('PAYMENT_CANCELLED');
+  });
+
+  it('answers a second tap on Pay not at all', async () => {
+    host();
+    const answer = open();
+    fireEvent.press(screen.getByTestId('drop-in-authorise'));
+    fireEvent.press(screen.getByTestId('drop-in-authorise'));
+    await act(async () => {
+      await expect(answer).resolves.toBe('Authorised');
+    });
+    expect(posts).toHaveLength(1);
+  });
+});
+
+describe('the notice of an authorised payment', () => {
+  it('posts the package and the quantity with the member token beside the payment address', async () => {
+    await notifyPaymentAuthorised(ARGS);
+    expect(posts).toEqual([
+      {
+        url: 'http://127.0.0.1:4321/api/test/payment/authorised',
+        init: {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer tok-secret' },
+          body: JSON.stringify({ package_id: 7, quantity: 3 }),
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['no member service answers', { ...ARGS }, () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the payment address is not one', { ...ARGS, baseUrl: '' }, undefined],
+    ['there is no line item', { ...ARGS, lineItem: [] }, undefined],
+  ])('ends quietly when %s', async (_name, args, fails) => {
+    if (fails) global.fetch = jest.fn(fails) as typeof fetch;
+    await expect(notifyPaymentAuthorised(args)).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle } from '@/common/theme/app_theme';
 import { InkWell } from '@/common/widgets/ink_well';
@@ -12,40 +13,75 @@ export const REFUSED = 'Refused';
 /**
  * The browser has no drop-in: a small simulated one stands in, so that a purchase runs end to end in the
  * browser and its tests. It shows the amount and answers as the native screen would: "Authorised", a cancel, or
- * "Refused". Nothing is charged and nothing is sent anywhere. Closing the sheet otherwise is a cancel.
+ * "Refused". Nothing is charged. Closing the sheet otherwise is a cancel.
  */
 export const paymentDropIn: PaymentDropInPort = {
   async invokeMethod(_method, args) {
-    const reply = await showModalBottomSheet<string>(<SimulatedDropIn amount={args.amount} currency={args.currency} />, {
-      testID: 'drop-in',
-    });
+    const reply = await showModalBottomSheet<string>(<SimulatedDropIn args={args} />);
     return reply ?? PAYMENT_CANCELLED;
   },
 };
 
-function SimulatedDropIn({ amount, currency }: Pick<DropInArguments, 'amount' | 'currency'>) {
+/**
+ * What the payment provider does on an authorised payment, played by the simulated drop-in: it tells the member
+ * service, with the member's token, which package was paid for and how many, and the member service fills the
+ * wallet. The address is the member-service double's own ("/test/payment/authorised" beside the payment address
+ * the drop-in is given), no part of the member service's contract. The drop-in's answer does not wait on the
+ * outcome, as the provider's notice and the drop-in's result travel apart.
+ */
+export async function notifyPaymentAuthorised(args: Pick<DropInArguments, 'baseUrl' | 'accessToken' | 'lineItem'>, post: typeof fetch = fetch): Promise<void> {
+  try {
+    const item = args.lineItem[0];
+    if (!item) return;
+    const address = new URL('../test/payment/authorised', args.baseUrl).toString();
+    await post(address, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${args.accessToken}` },
+      body: JSON.stringify({ package_id: Number(item.id), quantity: Number(item.quantity) }),
+    });
+  } catch {
+    // No member service at that address: the payment is still authorised, and nothing is logged (the call carries the token).
+  }
+}
+
+function SimulatedDropIn({ args }: { args: DropInArguments }) {
   const sheet = useSheet();
+  const [answering, setAnswering] = useState(false);
+  const answer = (reply: string | undefined) => {
+    if (answering) return;
+    setAnswering(true);
+    if (reply === AUTHORISED) void notifyPaymentAuthorised(args).then(() => sheet?.close(reply));
+    else sheet?.close(reply);
+  };
   const choices = [
     { reply: AUTHORISED, label: 'Pay', testID: 'drop-in-authorise' },
     { reply: REFUSED, label: 'Refuse card', testID: 'drop-in-refuse' },
     { reply: PAYMENT_CANCELLED, label: 'Cancel', testID: 'drop-in-cancel' },
   ];
   return (
-    <View style={styles.sheet}>
-      <Text style={styles.title}>Card payment (simulated)</Text>
-      <Text style={styles.amount} testID="drop-in-amount">
-        {currency} {amount}
-      </Text>
-      {choices.map((choice) => (
-        <InkWell key={choice.reply} onTap={() => sheet?.close(choice.reply)} style={styles.choice} borderRadius={3} testID={choice.testID}>
-          <Text style={styles.label}>{choice.label}</Text>
-        </InkWell>
-      ))}
-    </View>
+    // A layer of its own over the whole app, the loading overlay included, as the provider's screen lies over it on a phone.
+    <Modal transparent visible animationType="none" onRequestClose={() => answer(PAYMENT_CANCELLED)}>
+      <View style={styles.layer} testID="drop-in">
+        <Pressable accessibilityLabel="Close" style={styles.barrier} onPress={() => answer(undefined)} testID="drop-in-barrier" />
+        <View style={styles.sheet}>
+          <Text style={styles.title}>Card payment (simulated)</Text>
+          <Text style={styles.amount} testID="drop-in-amount">
+            {args.currency} {args.amount}
+          </Text>
+          {choices.map((choice) => (
+            <InkWell key={choice.reply} onTap={answering ? undefined : () => answer(choice.reply)} style={styles.choice} borderRadius={3} testID={choice.testID}>
+              <Text style={styles.label}>{choice.label}</Text>
+            </InkWell>
+          ))}
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   sheet: { backgroundColor: AppColors.white, padding: 16, gap: 12 },
   title: textStyle('titleMedium'),
   amount: textStyle('displaySmall'),

@@ -75,6 +75,10 @@ export const pageMap: PageMap = {
   VoucherDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/voucher_detail_page').then((m) => ({ default: m.VoucherDetailRoutePage }))),
   ShareCouponRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/share_coupon_page').then((m) => ({ default: m.ShareCouponRoutePage }))),
   AddCouponRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/add_coupon_page').then((m) => ({ default: m.AddCouponRoutePage }))),
+  CouponPackageRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_page').then((m) => ({ default: m.CouponPackagePage }))),
+  CouponPackageDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_detail_page').then((m) => ({ default: m.CouponPackageDetailRoutePage }))),
+  CouponPackagePurchasedRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_purchased_page').then((m) => ({ default: m.CouponPackagePurchasedPage }))),
+  HomeMyRecordRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_my_record_page').then((m) => ({ default: m.HomeMyRecordRoutePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

@@ -1,0 +1,155 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEMO_MEMBER } from '../tools/member-service/routes/member';
+
+import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+
+// Buying a coupon package: the gallery from the home's tile, a package's detail, the quantity, and the simulated
+// drop-in of the browser (Pay, Refuse card, Cancel). Pay stands for the payment provider telling the member
+// service of the payment, which fills the member's wallet.
+
+async function signIn(page: Page): Promise<void> {
+  await signInOnLoginPage(page, DEMO_MEMBER);
+  await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+}
+
+/** From the home, through the gallery, to the detail of the package in front. */
+async function openFrontPackage(page: Page): Promise<void> {
+  await page.getByTestId('home-tile-coupon-package').click();
+  await expect(onTop(page, 'package-page')).toBeVisible();
+  await page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click();
+  await expect(onTop(page, 'package-detail-name')).toHaveText('CHOCOLATE LOVER PACK');
+}
+
+/** The demo member's wallet as the double lists it, each coupon's name and quantity. */
+async function walletOnDouble(request: APIRequestContext, baseURL: string): Promise<[string, number][]> {
+  const login = await request.post(`${baseURL}/api/user/login`, { params: { user: DEMO_MEMBER.phone, password: DEMO_MEMBER.password, phone_area_code: DEMO_MEMBER.phoneAreaCode } });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const wallet = await request.get(`${baseURL}/api/coupon/user`, { params: { lang: 'en' }, headers: { authorization: `Bearer ${token}` } });
+  return ((await wallet.json()) as { data: { name: string; quantity: number }[] }).data.map((c) => [c.name, c.quantity]);
+}
+
+test.describe('buying a coupon package', () => {
+  test.use({ appPath: '/login' });
+
+  test('the tile opens the gallery; two of a package are paid in the drop-in and land in the wallet', async ({ app, page, request, double }) => {
+    await signIn(page);
+    await page.getByTestId('home-tile-coupon-package').click();
+    await expect(onTop(page, 'package-page')).toBeVisible();
+    await expect(page.getByTestId('appbar-title').last()).toHaveText('ECOUPON PACKAGE');
+    await expect(page.getByTestId('package-badge-price')).toHaveText('99');
+    await expect(page.getByTestId('package-gallery-dots-dot-0')).toBeVisible();
+    await page.waitForTimeout(600);
+    await app.screenshot('gallery');
+
+    await page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click();
+    await expect(onTop(page, 'package-detail-name')).toHaveText('CHOCOLATE LOVER PACK');
+    await expect(onTop(page, 'package-detail-unit-price')).toHaveText('$99');
+    const buy = onTop(page, 'package-detail-buy');
+    await expect(buy).toHaveText('BUY $0');
+    await expect(buy).toBeDisabled();
+    await page.waitForTimeout(600);
+    await app.screenshot('detail');
+
+    const increase = page.getByRole('button', { name: 'Increase' }).filter({ visible: true });
+    await increase.click();
+    await increase.click();
+    await expect(onTop(page, 'package-detail-counter-value')).toHaveText('2');
+    await expect(buy).toHaveText('BUY $199');
+    await page.getByTestId('package-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+    await app.screenshot('detail-included-coupons');
+
+    await buy.click();
+    await expect(page.getByTestId('drop-in-amount')).toHaveText('HKD 199');
+    await app.screenshot('drop-in');
+    await page.getByTestId('drop-in-authorise').click();
+
+    await expect(onTop(page, 'package-purchased-title')).toHaveText('Package Purchased');
+    await expect(onTop(page, 'package-purchased-message')).toHaveText('The coupon package has saved to your wallet.');
+    await expect(page.getByTestId('package-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('hud')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await app.screenshot('purchased');
+
+    await onTop(page, 'package-purchased-view-coupon').click();
+    await expect(page.getByTestId('package-purchased-page')).toHaveCount(0);
+    await expect(page.getByTestId('package-page')).toHaveCount(0);
+    await expect(page.getByTestId('shell-place-wallet')).toBeVisible();
+    await expect(page.getByTestId('shell-place-home')).toBeHidden();
+    const wallet = await walletOnDouble(request, double.url);
+    expect(wallet.slice(0, 2)).toEqual([
+      ['Free Hot Chocolate', 4],
+      ['$30 Off Truffles', 2],
+    ]);
+  });
+
+  test('a swipe brings the next package to the front, with its badge, its background and its dot', async ({ app, page }) => {
+    await signIn(page);
+    await page.getByTestId('home-tile-coupon-package').click();
+    await expect(page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' })).toBeVisible();
+    const background = (name: string) => page.getByTestId('package-gallery-background').locator(`img[src*="${name}.svg"]`).first();
+    await expect(background('package-1')).toBeAttached();
+    // The marked dot is drawn with the active icon: its markup, read off the first dot before the swipe.
+    const dot = (i: number) => page.getByTestId(`package-gallery-dots-dot-${i}`);
+    const marked = await dot(0).innerHTML();
+    expect(await dot(1).innerHTML()).not.toBe(marked);
+    const box = (await page.getByTestId('package-carousel').boundingBox())!;
+    const y = box.y + 200;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    for (let x = 300; x >= 80; x -= 20) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'VIEW DETAILS, Celebration Hamper Deal' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^VIEW DETAILS, / })).toHaveCount(1);
+    await expect(page.getByTestId('package-badge-price')).toHaveText('1,234');
+    await expect(background('package-2')).toBeAttached();
+    await expect.poll(() => dot(1).innerHTML()).toBe(marked);
+    expect(await dot(0).innerHTML()).not.toBe(marked);
+    await page.waitForTimeout(600);
+    await app.screenshot('gallery-swiped');
+  });
+
+  test('a cancel in the drop-in toasts and keeps the page and its quantity; a refusal toasts its text', async ({ app, page }) => {
+    await signIn(page);
+    await openFrontPackage(page);
+    await page.getByRole('button', { name: 'Increase' }).filter({ visible: true }).click();
+    const buy = onTop(page, 'package-detail-buy');
+    await expect(buy).toHaveText('BUY $99');
+
+    await buy.click();
+    await page.getByTestId('drop-in-cancel').click();
+    await expect(page.getByTestId('toast-title')).toHaveText('Payment canceled!');
+    await expect(page.getByTestId('hud')).toHaveCount(0);
+    await app.screenshot('cancelled');
+    await expect(onTop(page, 'package-detail-counter-value')).toHaveText('1');
+
+    await buy.click();
+    await page.getByTestId('drop-in-refuse').click();
+    await expect(page.getByTestId('toast-title')).toHaveText('Refused');
+    await expect(page.getByTestId('hud')).toHaveCount(0);
+    await expect(onTop(page, 'package-detail-page')).toBeVisible();
+    await expect(buy).toHaveText('BUY $99');
+  });
+});
+
+test.describe('a visitor at the coupon packages', () => {
+  test('the buy bar opens the login page and asks for no payment methods', async ({ app, page }) => {
+    const methodCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/general/payment/get-method-list')) methodCalls.push(r.url());
+    });
+    await page.getByTestId('home-view-package').click();
+    await expect(onTop(page, 'package-page')).toBeVisible();
+    await page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click();
+    await page.getByRole('button', { name: 'Increase' }).filter({ visible: true }).click();
+    await onTop(page, 'package-detail-buy').click();
+    await expect(onTop(page, 'login-page')).toBeVisible();
+    await app.screenshot('visitor-login');
+    expect(methodCalls).toEqual([]);
+
+    // Back from the login page, the package and its quantity are still there.
+    await page.getByTestId('appbar-back').filter({ visible: true }).click();
+    await expect(onTop(page, 'package-detail-counter-value')).toHaveText('1');
+  });
+});

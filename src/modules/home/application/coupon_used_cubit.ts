@@ -1,0 +1,24 @@
+import { serviceRegistry } from '@/common/utils/service_registry';
+import { IMyRecordRepository, type RecordPageRequest, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
+
+import { RecordListCubit } from './record_list_cubit';
+
+/** The history of the coupons used; its first page is asked for at once. */
+export class CouponUsedCubit extends RecordListCubit<UsedCoupon> {
+  constructor(repository: IMyRecordRepository = serviceRegistry.get(IMyRecordRepository)) {
+    super((request, cancelToken) => repository.fetchRecordCouponUsed(request, cancelToken));
+    void this.fetchCouponUsed();
+  }
+
+  fetchCouponUsed(request?: RecordPageRequest): Promise<boolean> {
+    return this.fetch(request);
+  }
+
+  loadMoreCouponUsed(): Promise<boolean> {
+    return this.loadMore();
+  }
+
+  refreshCouponUsed(): Promise<boolean> {
+    return this.refresh();
+  }
+}

@@ -1,0 +1,20 @@
+import type { RecordPage } from '@/modules/home/domain/my_record_repository';
+
+/** The state of one history of the records page: the records loaded so far and the last failure's message. */
+export interface RecordListState<T> {
+  /** Set by no operation: the list views show their own refresh and load states. */
+  readonly isLoading: boolean;
+  /** The message of the last failed fetch; no view shows it. */
+  readonly error: string | null;
+  /** The records held, the last page the member service reported and its total. */
+  readonly data: RecordPage<T>;
+}
+
+export const RecordListState = {
+  initial<T>(): RecordListState<T> {
+    return { isLoading: false, error: null, data: { data: [], currentPage: 0, total: 0 } };
+  },
+  copyWith<T>(state: RecordListState<T>, changes: Partial<RecordListState<T>>): RecordListState<T> {
+    return { ...state, ...changes };
+  },
+} as const;
