@@ -36,6 +36,11 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, Controlled> {
   readonly hasMore?: boolean;
   /** Refreshes once when the list is first shown, with the refresh header showing. */
   readonly initialRefresh?: boolean;
+  /**
+   * Each new value asks for a refresh with the header showing, as a pull would (a changed order, say); one
+   * asked while a refresh runs follows it. The first value asks nothing.
+   */
+  readonly refreshRequest?: number;
   readonly ListEmptyComponent?: ComponentType | ReactElement | null;
   readonly testID?: string;
 }
@@ -73,6 +78,7 @@ export function PagedList<T>({
   isLoadingMore = false,
   hasMore = true,
   initialRefresh = false,
+  refreshRequest,
   ListEmptyComponent,
   ListHeaderComponent,
   testID = 'paged-list',
@@ -87,6 +93,10 @@ export function PagedList<T>({
   // A successful refresh starts a new generation: a load-more begun before it no longer decides the footer.
   const generation = useRef(0);
   const initialRefreshStarted = useRef(false);
+  const askedRefresh = useRef(refreshRequest);
+  const refreshAskedWhileRefreshing = useRef(false);
+  // The refresh of the latest render, for a request that waited for the previous refresh to end.
+  const latestStartRefresh = useRef<() => void>(() => undefined);
 
   const endOfData = phase === 'loaded' && !hasMore;
   const footerLoading = phase === 'loading' || isLoadingMore;
@@ -94,11 +104,16 @@ export function PagedList<T>({
   const finishRefresh = (ok: boolean) => {
     refreshingNow.current = false;
     if (!mounted.current) return;
-    setRefreshing(false);
     if (ok) {
       generation.current += 1;
       if (!loadingNow.current) setPhase('idle');
     }
+    if (refreshAskedWhileRefreshing.current) {
+      refreshAskedWhileRefreshing.current = false;
+      latestStartRefresh.current();
+      return;
+    }
+    setRefreshing(false);
   };
 
   const startRefresh = () => {
@@ -126,6 +141,19 @@ export function PagedList<T>({
     // The initial refresh belongs to the first mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    latestStartRefresh.current = startRefresh;
+  });
+
+  useEffect(() => {
+    if (refreshRequest === askedRefresh.current) return;
+    askedRefresh.current = refreshRequest;
+    if (refreshingNow.current) refreshAskedWhileRefreshing.current = true;
+    else refresh();
+    // Only a new request starts a refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshRequest]);
 
   const loadMore = () => {
     if (!onLoadMore || loadingNow.current || isLoadingMore || refreshingNow.current || endOfData) return;

@@ -46,14 +46,16 @@ export interface TalmioButtonProps {
   /** The fill of a `normal` button, as 0xAARRGGBB. */
   readonly color?: number;
   readonly testID?: string;
+  /** What a screen reader says, where the content alone does not tell what the button is for. */
+  readonly accessibilityLabel?: string;
 }
 
 /** The app's large action button, 50 high, as wide as its parent lets it be. */
-export function TalmioButton({ child, onTap, type, color, testID }: TalmioButtonProps) {
+export function TalmioButton({ child, onTap, type, color, testID, accessibilityLabel }: TalmioButtonProps) {
   const fill = getButtonColor(type, color, onTap !== undefined);
   return (
     <View style={styles.shadow}>
-      <InkWell onTap={onTap} testID={testID} borderRadius={RADIUS} style={[styles.box, { backgroundColor: fill, borderWidth: buttonBorderWidth(type) }]}>
+      <InkWell onTap={onTap} testID={testID} accessibilityLabel={accessibilityLabel} borderRadius={RADIUS} style={[styles.box, { backgroundColor: fill, borderWidth: buttonBorderWidth(type) }]}>
         <Image source={buttonPicture(type).source} resizeMode="stretch" fadeDuration={0} style={styles.picture} />
         {child}
       </InkWell>

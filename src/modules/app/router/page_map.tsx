@@ -55,6 +55,10 @@ export const pageMap: PageMap = {
   AccountCreatedRoute: lazyPage(() => import('@/modules/account/presentation/pages/account_created_page').then((m) => ({ default: m.AccountCreatedPage }))),
   VerifiedEmailRoute: lazyPage(() => import('@/modules/account/presentation/pages/verified_email_page').then((m) => ({ default: m.VerifiedEmailRoutePage }))),
   UpdateAccountRoute: lazyPage(() => import('@/modules/account/presentation/pages/update_account_page').then((m) => ({ default: m.UpdateAccountRoutePage }))),
+  RedemptionDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/redemption_detail_page').then((m) => ({ default: m.RedemptionDetailRoutePage }))),
+  ScanRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_page').then((m) => ({ default: m.ScanRoutePage }))),
+  ScanRewardDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_reward_detail_page').then((m) => ({ default: m.ScanRewardDetailPage }))),
+  ScanHelpRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_help_page').then((m) => ({ default: m.ScanHelpPage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { HomePage } from '@/modules/home/presentation/pages/home_page';
 
@@ -13,7 +13,16 @@ export interface ShellPlaces {
   readonly more?: ComponentType;
 }
 
+/** A place whose page is loaded when the shell first shows, in a file of its own, out of the first download. */
+function lazyPlace(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  const Page = lazy(load);
+  return function LazyPlace() {
+    return createElement(Suspense, { fallback: null }, createElement(Page));
+  };
+}
+
 export const shellPlaces: ShellPlaces = {
   // Loaded with the shell: the home place is the first screen after the splash.
   home: HomePage,
+  redemption: lazyPlace(() => import('@/modules/coupons/presentation/pages/redemption_page').then((m) => ({ default: m.RedemptionPage }))),
 };
