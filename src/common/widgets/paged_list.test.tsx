@@ -184,6 +184,33 @@ describe('PagedList', () => {
       render(list());
       expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
     });
+
+    it('refreshes with the header for each new refresh request, and not for the first value', async () => {
+      const answer = deferred<boolean>();
+      const onRefresh = jest.fn(() => answer.promise);
+      const { rerender } = render(list({ onRefresh, refreshRequest: 0 }));
+      await act(async () => {});
+      expect(onRefresh).not.toHaveBeenCalled();
+
+      rerender(list({ onRefresh, refreshRequest: 1 }));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(refreshControl().props.refreshing).toBe(true);
+      await act(async () => answer.resolve(true));
+      expect(refreshControl().props.refreshing).toBe(false);
+    });
+
+    it('runs a refresh requested while one runs once that one ends, with the latest refresh given', async () => {
+      const first = deferred<boolean>();
+      const firstRefresh = jest.fn(() => first.promise);
+      const laterRefresh = jest.fn(() => true);
+      const { rerender } = render(list({ onRefresh: firstRefresh, initialRefresh: true, refreshRequest: 0 }));
+      rerender(list({ onRefresh: laterRefresh, initialRefresh: true, refreshRequest: 1 }));
+      expect(laterRefresh).not.toHaveBeenCalled();
+      await act(async () => first.resolve(true));
+      expect(firstRefresh).toHaveBeenCalledTimes(1);
+      expect(laterRefresh).toHaveBeenCalledTimes(1);
+      expect(refreshControl().props.refreshing).toBe(false);
+    });
   });
 
   it('shows the empty view for no rows', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { useBehindAppBarHeight } from '@/common/extensions/build_context_x';
@@ -79,11 +79,12 @@ export function RedemptionDetailBody() {
 export function BannerBody() {
   const state = useBlocState(RedemptionDetailScope.use());
   return (
-    <ImageBackground source={Assets.images.bgHomeRedeemableRewards.source} resizeMode="cover" style={styles.banner}>
+    <View style={styles.banner}>
+      <View style={StyleSheet.absoluteFill}>{Assets.images.bgHomeRedeemableRewards.image({ fit: 'cover', width: '100%', height: '100%' })}</View>
       <View style={styles.bannerBox} testID="redemption-detail-banner">
         {state.data ? <TalMioImageLoaderWidget imageUrl={state.data.image} fit="cover" /> : null}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -180,7 +181,7 @@ function RedeemBar() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  banner: { paddingHorizontal: 16, paddingTop: 50, paddingBottom: 32 },
+  banner: { paddingHorizontal: 16, paddingTop: 50, paddingBottom: 32, overflow: 'hidden' },
   bannerBox: {
     height: 200,
     borderWidth: 1,
@@ -202,7 +203,8 @@ const styles = StyleSheet.create({
   termsText: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textDecorationLine: 'underline' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  perVoucher: { ...textStyle('bodyMedium', { color: AppColors.textBrown }), marginLeft: 8 },
+  // Clear of the price, which is drawn 1.3 times its laid-out size.
+  perVoucher: { ...textStyle('bodyMedium', { color: AppColors.textBrown }), marginLeft: 14 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepShadow: { borderRadius: 10, backgroundColor: AppColors.white, boxShadow: boxShadow(0x1a000000, { blurRadius: 12 }) },
   step: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

@@ -31,6 +31,7 @@ const GRID_TOP = 24;
 const GRID_SIDE = 16;
 /** The gap on the inner side of each cell, between the two columns. */
 const INNER_GAP = 3;
+const NAME_STYLE = textStyle('bodyLarge', { color: AppColors.espresso });
 
 export const RedemptionScope = createBlocContext<RedemptionCubit>('RedemptionCubit');
 
@@ -145,7 +146,8 @@ export function RedemptionItem({ index, count, redemption }: { index: number; co
       <Text style={styles.coupon} numberOfLines={1}>
         {redemption.coupon}
       </Text>
-      <View style={styles.centred}>
+      {/* Two lines high however short the name: the browser does not draw the placeholder's trailing line break. */}
+      <View style={[styles.centred, { minHeight: 2 * NAME_STYLE.lineHeight! }]}>
         <TextWithMinLines minLines={2} numberOfLines={2} ellipsizeMode="tail" style={styles.name} testID={`redemption-name-${index}`}>
           {redemption.name}
         </TextWithMinLines>
@@ -192,9 +194,10 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap16: { height: 16 },
   coupon: { ...textStyle('bodyMedium', { color: AppColors.mocha, fontWeight: FontWeightX.bold }), textAlign: 'center' },
-  name: { ...textStyle('bodyLarge', { color: AppColors.espresso }), textAlign: 'center' },
+  name: { ...NAME_STYLE, textAlign: 'center' },
   centred: { alignItems: 'center' },
   gemRow: { flexDirection: 'row', alignItems: 'center' },
-  gemText: textStyle('headlineMedium', { color: AppColors.espresso, fontWeight: FontWeightX.bold }),
+  // The monochrome button is a dark one.
+  gemText: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
   dash: { marginTop: 24 },
 });

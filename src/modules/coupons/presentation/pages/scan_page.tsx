@@ -156,8 +156,11 @@ function OverlayWidget() {
   const top = insets.top + HINT_BELOW_APP_BAR;
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay]} pointerEvents="none" testID="scan-overlay">
-      <View style={[styles.quarter, { paddingTop: top }]}>
-        <Text style={styles.hint}>{s.scan_please_align_the_qr_code_in_the_frame}</Text>
+      {/* The padding sits inside the quarter: on the quarter itself it would be added to its share of the height. */}
+      <View style={styles.quarter}>
+        <View style={{ paddingTop: top }}>
+          <Text style={styles.hint}>{s.scan_please_align_the_qr_code_in_the_frame}</Text>
+        </View>
       </View>
       <View style={styles.half}>
         <View style={{ width: side, height: side, justifyContent: 'space-between' }} testID="scan-frame">

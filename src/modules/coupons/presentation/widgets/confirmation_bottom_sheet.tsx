@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
   title: textStyle('headlineMedium', { color: AppColors.espresso, fontWeight: FontWeightX.bold }),
   message: textStyle('bodyMedium', { color: AppColors.espresso }),
   confirm: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
-  back: textStyle('headlineMedium', { color: AppColors.espresso, fontWeight: FontWeightX.bold }),
+  // The monochrome button is a dark one.
+  back: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
   gap4: { height: 4 },
   gap16: { height: 16 },
 });
