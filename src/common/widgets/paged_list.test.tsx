@@ -61,6 +61,44 @@ describe('PagedList', () => {
       expect(screen.queryByTestId('paged-list-footer')).toBeNull();
     });
 
+    it('asks when a scroll reaches the end, once for a content length, and again after leaving the end', async () => {
+      const onLoadMore = jest.fn(() => true);
+      render(list({ onLoadMore }));
+      // A view 720 high over 1400 of rows: the end is within 0.2 of a view from the bottom.
+      const scrollTo = (y: number, content = 1400) =>
+        fireEvent.scroll(screen.getByTestId('paged-list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 720 }, contentSize: { width: 390, height: content } },
+        });
+      scrollTo(400);
+      expect(onLoadMore).not.toHaveBeenCalled();
+      scrollTo(680);
+      await act(async () => {});
+      scrollTo(680);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      scrollTo(100);
+      scrollTo(680);
+      await act(async () => {});
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+      // More rows, still at the end.
+      scrollTo(1300, 2000);
+      expect(onLoadMore).toHaveBeenCalledTimes(3);
+    });
+
+    it('asks nothing from a scroll while the header refreshes, and asks at the end once it is done', async () => {
+      const answer = deferred<boolean>();
+      const onLoadMore = jest.fn(() => true);
+      render(list({ onRefresh: () => answer.promise, onLoadMore, initialRefresh: true }));
+      const atEnd = () =>
+        fireEvent.scroll(screen.getByTestId('paged-list'), {
+          nativeEvent: { contentOffset: { x: 0, y: 680 }, layoutMeasurement: { width: 390, height: 720 }, contentSize: { width: 390, height: 1400 } },
+        });
+      atEnd();
+      expect(onLoadMore).not.toHaveBeenCalled();
+      await act(async () => answer.resolve(true));
+      atEnd();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+    });
+
     it('spins and asks nothing while the caller says it is loading more', () => {
       const onLoadMore = jest.fn();
       const { rerender } = render(list({ onLoadMore, isLoadingMore: true }));

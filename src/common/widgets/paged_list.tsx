@@ -47,6 +47,9 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, Controlled> {
 
 type LoadPhase = 'idle' | 'loading' | 'loaded' | 'failed';
 
+/** How near its end, in lengths of the view, the list asks for the next page. */
+const END_THRESHOLD = 0.2;
+
 /** Runs `done` with whether `result` (a value or a promise of one) succeeded; a rejection is a failure. */
 function settle(result: PagedListOutcome | Promise<PagedListOutcome>, done: (ok: boolean) => void): void {
   if (result instanceof Promise) {
@@ -97,6 +100,8 @@ export function PagedList<T>({
   const refreshAskedWhileRefreshing = useRef(false);
   // The refresh of the latest render, for a request that waited for the previous refresh to end.
   const latestStartRefresh = useRef<() => void>(() => undefined);
+  // Where the list is scrolled to, in its direction, and the content length of the last load-more asked.
+  const scroll = useRef({ offset: 0, visible: 0, content: 0, askedAt: -1 });
 
   const endOfData = phase === 'loaded' && !hasMore;
   const footerLoading = phase === 'loading' || isLoadingMore;
@@ -155,9 +160,11 @@ export function PagedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshRequest]);
 
-  const loadMore = () => {
-    if (!onLoadMore || loadingNow.current || isLoadingMore || refreshingNow.current || endOfData) return;
+  /** Starts a load-more unless one may not start now; true when it started. */
+  const loadMore = (): boolean => {
+    if (!onLoadMore || loadingNow.current || isLoadingMore || refreshingNow.current || endOfData) return false;
     loadingNow.current = true;
+    scroll.current.askedAt = scroll.current.content;
     setPhase('loading');
     const started = generation.current;
     settle(onLoadMore(), (ok) => {
@@ -166,6 +173,24 @@ export function PagedList<T>({
       if (started !== generation.current) setPhase('idle');
       else setPhase(ok ? 'loaded' : 'failed');
     });
+    return true;
+  };
+
+  // The list's own check of its end, beside the windowed list's, with the same rule: once for a content length,
+  // again after the list has left its end. On the web the windowed list misses the end that the first scroll
+  // reaches after the rows of a first refresh arrive (it counts the rows in view only after handling that
+  // scroll), and then says nothing until the member scrolls away and back.
+  const along = (point: { x?: number; y?: number; width?: number; height?: number }): number =>
+    (rest.horizontal ? (point.x ?? point.width) : (point.y ?? point.height)) ?? 0;
+  const measure = (offset: number | undefined, visible: number | undefined, content: number | undefined) => {
+    const metrics = scroll.current;
+    if (offset !== undefined) metrics.offset = offset;
+    if (visible !== undefined) metrics.visible = visible;
+    if (content !== undefined) metrics.content = content;
+    if (!onLoadMore || metrics.visible <= 0 || metrics.content <= 0) return;
+    const atEnd = metrics.content - metrics.visible - metrics.offset <= END_THRESHOLD * metrics.visible;
+    if (!atEnd) metrics.askedAt = -1;
+    else if (metrics.askedAt !== metrics.content) loadMore();
   };
 
   const userHeader = renderSlot(ListHeaderComponent as ComponentType | ReactElement | null | undefined);
@@ -177,7 +202,7 @@ export function PagedList<T>({
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={3}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
       {...rest}
       testID={testID}
       data={data}
@@ -188,7 +213,20 @@ export function PagedList<T>({
           <RefreshHeader refreshing={refreshing} onRefresh={refresh} progressViewOffset={rest.progressViewOffset} testID={`${testID}-refresh-header`} />
         ) : undefined
       }
-      onEndReached={onLoadMore ? loadMore : undefined}
+      onEndReached={onLoadMore ? () => void loadMore() : undefined}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        measure(along(contentOffset), along(layoutMeasurement), along(contentSize));
+        rest.onScroll?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        measure(undefined, undefined, along({ width, height }));
+        rest.onContentSizeChange?.(width, height);
+      }}
+      onLayout={(event) => {
+        measure(undefined, along(event.nativeEvent.layout), undefined);
+        rest.onLayout?.(event);
+      }}
       ListHeaderComponent={userHeader}
       ListEmptyComponent={ListEmptyComponent}
       ListFooterComponent={<RefreshFooter loading={footerLoading} testID={`${testID}-footer`} />}

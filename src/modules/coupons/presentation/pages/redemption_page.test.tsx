@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { ApiResult } from '@/core/domain/api_result';
 import { AuthState } from '@/core/application/cubits/auth_state';
@@ -50,6 +50,7 @@ afterEach(() => {
 });
 
 const firstName = () => screen.getByTestId('redemption-name-0');
+const itemCount = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
 const headerShown = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 
 /** Holds the repository's answers until the returned function is called. */
@@ -115,14 +116,14 @@ describe('RedemptionPage', () => {
     fireEvent(screen.getByTestId('redemption-list'), 'endReached', { distanceFromEnd: 0 });
     await settle();
     expect(repository.requests.map((r) => r.page)).toEqual([1, 2]);
-    expect(screen.queryByTestId('redemption-card-19')).toBeTruthy();
+    expect(itemCount()).toBe(20);
     const release = holdAnswers();
     await act(async () => page.lang.change({ languageCode: 'zh', scriptCode: 'Hant' } as never));
     expect(repository.requests.at(-1)).toEqual({ sort: null, page: 1, limit: 10 });
     // Without the header.
     expect(headerShown()).toBe(false);
     await release();
-    expect(screen.queryByTestId('redemption-card-19')).toBeNull();
+    expect(itemCount()).toBe(10);
   });
 
   it('shows the gem counter of a signed-in member only, and loads nothing when the member signs out', async () => {

@@ -110,6 +110,9 @@ export function RedemptionBody() {
       testID="redemption-list"
       data={items}
       numColumns={2}
+      // The windowed list counts rows: five rows of two make its usual batch of ten cards.
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
       keyExtractor={(item, index) => `${item.id}:${index}`}
       renderItem={({ item, index }) => (
         <View style={{ width: cellWidth, height: (cellWidth * 3) / 2 }}>
