@@ -141,6 +141,8 @@ describe('RedemptionDetailPage', () => {
     expect(page.toasts).toContain('Redeemed!');
     expect(page.names()).toEqual(['NavigationBarRoute']);
     expect(page.navigationBar.state).toBe(NavigationItem.wallet);
+    // The gem counts elsewhere follow at the next member fetch: the redeem fetches neither the reward nor the member.
+    expect(page.auth.refreshes).toBe(0);
   });
 
   it('stays, with its quantity, when the service refuses the redeem', async () => {
