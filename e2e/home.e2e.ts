@@ -55,7 +55,7 @@ test.describe('the membership home', () => {
     const arc = page.getByTestId('tier-card-progress').locator('path');
     await expect(arc).toHaveCount(1);
     expect(await arc.getAttribute('d')).toMatch(/A/);
-    await expect(page.getByTestId('gems-info-count')).toContainText('12');
+    await expect(page.getByTestId('home-page').getByTestId('gems-info-count')).toContainText('12');
 
     await expect(page.getByTestId('home-tiles')).toBeVisible();
     await expect(page.getByTestId('home-tile-coupon-package-subtitle')).toHaveText('Purchase Now');

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-/** The home's refresh asks the member service for the rewards of its carousel again. */
+/** The home's refresh asks the member service for the rewards of its carousel again; the rewards place asks with an order. */
 const REWARDS = /\/api\/redemption\/list(\?|$)/;
+const isHomeRewards = (url: string): boolean => REWARDS.test(url) && !new URL(url).searchParams.has('sort');
 
 /** Presses the mouse in the home's scroll view and drags it `distance` pixels down, in small steps, as a hand does. */
 async function dragHome(page: Page, distance: number): Promise<void> {
@@ -26,7 +27,7 @@ test('dragging the home down with the mouse and letting go refreshes it, with th
   // Short of the trigger the header springs back and nothing is asked.
   let asked = 0;
   page.on('request', (request) => {
-    if (REWARDS.test(request.url())) asked += 1;
+    if (isHomeRewards(request.url())) asked += 1;
   });
   await dragHome(page, 50);
   await expect(header).toBeVisible();
@@ -37,7 +38,7 @@ test('dragging the home down with the mouse and letting go refreshes it, with th
   // Far enough, and let go: the refresh runs, and the page stays where it was.
   await dragHome(page, 260);
   await app.screenshot('pulled');
-  const refreshed = page.waitForResponse((response) => REWARDS.test(response.url()));
+  const refreshed = page.waitForResponse((response) => isHomeRewards(response.url()));
   await page.mouse.up();
   await expect(header).toBeVisible();
   await refreshed;

@@ -38,6 +38,10 @@ import { IAddCouponRepository } from '@/modules/coupons/domain/add_coupon_reposi
 import { AddCouponRepository } from '@/modules/coupons/infrastructure/repositories/add_coupon_repository';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
 import { VoucherRepository } from '@/modules/coupons/infrastructure/repositories/voucher_repository';
+import { IRedemptionRepository } from '@/modules/coupons/domain/redemption_repository';
+import { RedemptionRepository } from '@/modules/coupons/infrastructure/repositories/redemption_repository';
+import { IScanRepository } from '@/modules/coupons/domain/scan_repository';
+import { ScanRepository } from '@/modules/coupons/infrastructure/repositories/scan_repository';
 import { IGemDetailRepository } from '@/modules/home/domain/gem_detail_repository';
 import { GemDetailRepository } from '@/modules/home/infrastructure/repositories/gem_detail_repository';
 import { IHomeRepository } from '@/modules/home/domain/home_repository';
@@ -112,11 +116,13 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 21 IAlreadyMemberRepository (lazy)
   registry.registerLazySingleton(IAlreadyMemberRepository, () => new AlreadyMemberRepository(registry.get(ApiClient)));
   // 22 IRedemptionRepository (lazy)
+  registry.registerLazySingleton(IRedemptionRepository, () => new RedemptionRepository(registry.get(ApiClient)));
   // 23 IPhoneCodeRepository (lazy)
   registry.registerLazySingleton(IPhoneCodeRepository, () => new PhoneCodeRepository(registry.get(ApiClient)));
   // 24 INewsRepository (lazy)
   // 25 IStoreRepository (lazy)
   // 26 IScanRepository (lazy)
+  registry.registerLazySingleton(IScanRepository, () => new ScanRepository(registry.get(ApiClient)));
   // 27 IVerifyCodeRepository (lazy)
   registry.registerLazySingleton(IVerifyCodeRepository, () => new VerifyCodeRepository(registry.get(ApiClient)));
   // 28 IVoucherRepository (lazy)

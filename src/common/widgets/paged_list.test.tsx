@@ -61,6 +61,44 @@ describe('PagedList', () => {
       expect(screen.queryByTestId('paged-list-footer')).toBeNull();
     });
 
+    it('asks when a scroll reaches the end, once for a content length, and again after leaving the end', async () => {
+      const onLoadMore = jest.fn(() => true);
+      render(list({ onLoadMore }));
+      // A view 720 high over 1400 of rows: the end is within 0.2 of a view from the bottom.
+      const scrollTo = (y: number, content = 1400) =>
+        fireEvent.scroll(screen.getByTestId('paged-list'), {
+          nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 720 }, contentSize: { width: 390, height: content } },
+        });
+      scrollTo(400);
+      expect(onLoadMore).not.toHaveBeenCalled();
+      scrollTo(680);
+      await act(async () => {});
+      scrollTo(680);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      scrollTo(100);
+      scrollTo(680);
+      await act(async () => {});
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+      // More rows, still at the end.
+      scrollTo(1300, 2000);
+      expect(onLoadMore).toHaveBeenCalledTimes(3);
+    });
+
+    it('asks nothing from a scroll while the header refreshes, and asks at the end once it is done', async () => {
+      const answer = deferred<boolean>();
+      const onLoadMore = jest.fn(() => true);
+      render(list({ onRefresh: () => answer.promise, onLoadMore, initialRefresh: true }));
+      const atEnd = () =>
+        fireEvent.scroll(screen.getByTestId('paged-list'), {
+          nativeEvent: { contentOffset: { x: 0, y: 680 }, layoutMeasurement: { width: 390, height: 720 }, contentSize: { width: 390, height: 1400 } },
+        });
+      atEnd();
+      expect(onLoadMore).not.toHaveBeenCalled();
+      await act(async () => answer.resolve(true));
+      atEnd();
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+    });
+
     it('spins and asks nothing while the caller says it is loading more', () => {
       const onLoadMore = jest.fn();
       const { rerender } = render(list({ onLoadMore, isLoadingMore: true }));
@@ -183,6 +221,33 @@ describe('PagedList', () => {
     it('has no refresh control without a refresh', () => {
       render(list());
       expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    });
+
+    it('refreshes with the header for each new refresh request, and not for the first value', async () => {
+      const answer = deferred<boolean>();
+      const onRefresh = jest.fn(() => answer.promise);
+      const { rerender } = render(list({ onRefresh, refreshRequest: 0 }));
+      await act(async () => {});
+      expect(onRefresh).not.toHaveBeenCalled();
+
+      rerender(list({ onRefresh, refreshRequest: 1 }));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(refreshControl().props.refreshing).toBe(true);
+      await act(async () => answer.resolve(true));
+      expect(refreshControl().props.refreshing).toBe(false);
+    });
+
+    it('runs a refresh requested while one runs once that one ends, with the latest refresh given', async () => {
+      const first = deferred<boolean>();
+      const firstRefresh = jest.fn(() => first.promise);
+      const laterRefresh = jest.fn(() => true);
+      const { rerender } = render(list({ onRefresh: firstRefresh, initialRefresh: true, refreshRequest: 0 }));
+      rerender(list({ onRefresh: laterRefresh, initialRefresh: true, refreshRequest: 1 }));
+      expect(laterRefresh).not.toHaveBeenCalled();
+      await act(async () => first.resolve(true));
+      expect(firstRefresh).toHaveBeenCalledTimes(1);
+      expect(laterRefresh).toHaveBeenCalledTimes(1);
+      expect(refreshControl().props.refreshing).toBe(false);
     });
   });
 

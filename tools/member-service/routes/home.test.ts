@@ -59,14 +59,36 @@ describe('the home routes of the double', () => {
   });
 
   it.each([
-    ['sort&page=1&limit=10', [1, 2, 3, 4, 5, 6, 7, 8]],
-    ['sort=ASC&page=1&limit=3', [1, 2, 3]],
-    ['sort=DESC&page=1&limit=3', [4, 7, 6]],
-    ['sort=EXD&page=1&limit=3', [5, 2, 7]],
-    ['sort=ASC&page=3&limit=3', [7, 4]],
-    ['page=4&limit=3', []],
+    ['sort&page=1&limit=10', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['sort&page=3&limit=10', [21]],
+    ['sort=ASC&page=1&limit=3', [9, 1, 10]],
+    ['sort=DESC&page=1&limit=3', [4, 19, 17]],
+    ['sort=EXD&page=1&limit=3', [5, 10, 2]],
+    ['sort=ASC&page=3&limit=3', [20, 12, 3]],
+    ['page=7&limit=3', [19, 20, 21]],
+    ['page=8&limit=3', []],
   ])('pages and orders the rewards for %s', async (query, expected) => {
     expect(ids(await get('/redemption/list', query))).toEqual(expected);
+  });
+
+  it('keeps the eight rewards of the home first, and no two rewards share a price or an end date', () => {
+    expect(REWARD_SEEDS.slice(0, 8).map((r) => r.name[0])).toEqual([
+      'Hazelnut Praline Box', 'Dark Truffle Selection', '$50 Off Any Purchase', 'Signature Celebration Cake',
+      'Seasonal Macaron Set', 'Chocolate Workshop Seat', '20% Off Gift Hampers', 'Hot Chocolate for Two',
+    ]);
+    expect(REWARD_SEEDS).toHaveLength(21);
+    expect(new Set(REWARD_SEEDS.map((r) => r.gem)).size).toBe(21);
+    expect(new Set(REWARD_SEEDS.map((r) => r.endsIn)).size).toBe(21);
+    for (const reward of REWARD_SEEDS) expect([1, 2, 3]).toContain(reward.limit);
+  });
+
+  it.each([
+    ['an empty value', 'sort=&page=1'],
+    ['an unknown order', 'sort=NEW&page=1'],
+  ])('refuses a "sort" with %s, which is not the bare key of the featured order', async (_name, query) => {
+    const answer = await get('/redemption/list', query);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toEqual({ message: 'The selected sort is invalid.' });
   });
 
   it('lists the wallet of the signed-in member only, each coupon whole with its shares', async () => {

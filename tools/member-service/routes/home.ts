@@ -1,6 +1,6 @@
 import type { DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, origin } from '../wire';
+import { data, fail, origin } from '../wire';
 
 import { rawLocalDateTime } from './gems';
 import { signedInAccount, unauthenticated } from './member';
@@ -46,7 +46,11 @@ export interface RewardSeed {
   readonly limit: number;
 }
 
-/** Eight rewards, in the "featured" order; one among the first five costs more than a thousand gems. */
+/**
+ * Twenty-one rewards, in the "featured" order: no two share a price or an end date, so that every order is one
+ * order. One among the first five costs more than a thousand gems; one costs 5 gems with a limit of 2, within
+ * the demo member's 12 gems twice over.
+ */
 export const REWARD_SEEDS: readonly RewardSeed[] = [
   { id: 1, name: ['Hazelnut Praline Box', '榛子果仁糖禮盒'], coupon: ['Gift', '禮品'], gem: 30, endsIn: 60, limit: 2 },
   { id: 2, name: ['Dark Truffle Selection', '黑朱古力松露精選'], coupon: ['Gift', '禮品'], gem: 50, endsIn: 20, limit: 1 },
@@ -56,6 +60,19 @@ export const REWARD_SEEDS: readonly RewardSeed[] = [
   { id: 6, name: ['Chocolate Workshop Seat', '朱古力工作坊名額'], coupon: ['Experience', '體驗'], gem: 200, endsIn: 120, limit: 1 },
   { id: 7, name: ['20% Off Gift Hampers', '禮籃八折'], coupon: ['Discount', '折扣'], gem: 260, endsIn: 30, limit: 2 },
   { id: 8, name: ['Hot Chocolate for Two', '雙人熱朱古力'], coupon: ['Drink', '飲品'], gem: 120, endsIn: 90, limit: 1 },
+  { id: 9, name: ['Mini Truffle Trio', '迷你松露三重奏'], coupon: ['Gift', '禮品'], gem: 5, endsIn: 75, limit: 2 },
+  { id: 10, name: ['Almond Rocher Bag', '杏仁脆脆袋裝'], coupon: ['Gift', '禮品'], gem: 40, endsIn: 15, limit: 3 },
+  { id: 11, name: ['Milk Chocolate Bar Set', '牛奶朱古力條套裝'], coupon: ['Gift', '禮品'], gem: 60, endsIn: 50, limit: 2 },
+  { id: 12, name: ['Caramel Sea Salt Tin', '海鹽焦糖罐'], coupon: ['Gift', '禮品'], gem: 70, endsIn: 100, limit: 1 },
+  { id: 13, name: ['Birthday Cupcake Duo', '生日杯子蛋糕雙享'], coupon: ['Gift', '禮品'], gem: 90, endsIn: 25, limit: 2 },
+  { id: 14, name: ['Cocoa Nib Granola', '可可碎燕麥脆'], coupon: ['Gift', '禮品'], gem: 100, endsIn: 35, limit: 3 },
+  { id: 15, name: ['$100 Off Any Purchase', '購物減$100'], coupon: ['Discount', '折扣'], gem: 300, endsIn: 150, limit: 1 },
+  { id: 16, name: ['Ruby Chocolate Hearts', '紅寶石朱古力心'], coupon: ['Gift', '禮品'], gem: 110, endsIn: 40, limit: 2 },
+  { id: 17, name: ['Chocolate Fondue Kit', '朱古力火鍋套裝'], coupon: ['Gift', '禮品'], gem: 350, endsIn: 200, limit: 1 },
+  { id: 18, name: ['Iced Mocha', '冰摩卡'], coupon: ['Drink', '飲品'], gem: 45, endsIn: 55, limit: 3 },
+  { id: 19, name: ['Gold Leaf Bonbons', '金箔夾心朱古力'], coupon: ['Gift', '禮品'], gem: 500, endsIn: 160, limit: 1 },
+  { id: 20, name: ['Praline Spread Jar', '果仁糖醬'], coupon: ['Gift', '禮品'], gem: 65, endsIn: 65, limit: 2 },
+  { id: 21, name: ['Tasting Flight for Two', '雙人品嚐套餐'], coupon: ['Experience', '體驗'], gem: 180, endsIn: 140, limit: 1 },
 ];
 
 /** A reward exactly as the member service writes one (all thirteen keys). */
@@ -92,6 +109,22 @@ function sortedRewards(rewards: readonly RewardSeed[], sort: string | null): Rew
       return list;
   }
 }
+
+/**
+ * The "sort" of the raw query, which tells the bare key (the featured order) from an empty value: undefined
+ * when absent or bare, its value otherwise.
+ */
+function rawSort(rawQuery: string): string | undefined {
+  for (const part of rawQuery.split('&')) {
+    const at = part.indexOf('=');
+    // Form-decoded as URLSearchParams decodes ("+" is a space); a bare key decodes to itself.
+    const [[key, value] = ['', '']] = new URLSearchParams(part);
+    if (key === 'sort') return at < 0 ? undefined : value;
+  }
+  return undefined;
+}
+
+const SORT_CODES: ReadonlySet<string> = new Set(['EXD', 'ASC', 'DESC']);
 
 /** A whole number of at least 1 from the query, or the fallback when it is absent, bare or not one. */
 function positive(value: string | null, fallback: number): number {
@@ -215,7 +248,9 @@ export function homeRoutes(r: Router): void {
   r.get('/redemption/list', (req, store) => {
     const page = positive(req.query.get('page'), 1);
     const limit = positive(req.query.get('limit'), 10);
-    const rewards = sortedRewards(homeArea(store).rewards, req.query.get('sort'));
+    const sort = rawSort(req.rawQuery);
+    if (sort !== undefined && !SORT_CODES.has(sort)) return fail(422, 'The selected sort is invalid.');
+    const rewards = sortedRewards(homeArea(store).rewards, sort ?? null);
     const items = rewards.slice((page - 1) * limit, page * limit).map((seed) => rewardJson(seed, req));
     return data({ current_page: page, data: items, per_page: limit, total: rewards.length });
   });

@@ -12,6 +12,7 @@ import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
 import { packageRoutes } from './packages';
 import { recordRoutes, seedRecords } from './records';
 import { registrationRoutes } from './registration';
+import { rewardRoutes, seedRewards } from './rewards';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
 import { seedWallet, walletRoutes } from './wallet';
 
@@ -31,6 +32,7 @@ export const memberRoutes: RouteModule[] = [
   walletRoutes,
   packageRoutes,
   recordRoutes,
+  rewardRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -53,4 +55,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedEngagement,
   seedWallet,
   seedRecords,
+  seedRewards,
 ];

@@ -79,6 +79,10 @@ export const pageMap: PageMap = {
   CouponPackageDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_detail_page').then((m) => ({ default: m.CouponPackageDetailRoutePage }))),
   CouponPackagePurchasedRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/coupon_package_purchased_page').then((m) => ({ default: m.CouponPackagePurchasedPage }))),
   HomeMyRecordRoute: lazyPage(() => import('@/modules/home/presentation/pages/home_my_record_page').then((m) => ({ default: m.HomeMyRecordRoutePage }))),
+  RedemptionDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/redemption_detail_page').then((m) => ({ default: m.RedemptionDetailRoutePage }))),
+  ScanRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_page').then((m) => ({ default: m.ScanRoutePage }))),
+  ScanRewardDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_reward_detail_page').then((m) => ({ default: m.ScanRewardDetailPage }))),
+  ScanHelpRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_help_page').then((m) => ({ default: m.ScanHelpPage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

@@ -24,6 +24,7 @@ function lazyPlace(load: () => Promise<{ default: ComponentType }>): ComponentTy
 export const shellPlaces: ShellPlaces = {
   // Loaded with the shell: the home place is the first screen after the splash.
   home: HomePage,
+  redemption: lazyPlace(() => import('@/modules/coupons/presentation/pages/redemption_page').then((m) => ({ default: m.RedemptionPage }))),
   wallet: lazyPlace(() => import('@/modules/coupons/presentation/pages/my_wallet_page').then((m) => ({ default: m.MyWalletPage }))),
   more: lazyPlace(() => import('@/modules/account/presentation/pages/settings_page').then((m) => ({ default: m.SettingsPage }))),
 };

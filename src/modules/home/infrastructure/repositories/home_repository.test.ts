@@ -40,7 +40,8 @@ const keysOf = (req: DoubleRequest): string[] => [...new URLSearchParams(req.raw
 describe('HomeRepository.getRedeemBanner against the double', () => {
   it('signed out, gives the items of the first rewards page, in order', async () => {
     const cards = await new HomeRepository(t.api).getRedeemBanner();
-    expect(cards.map((c) => c.id)).toEqual(REWARD_SEEDS.map((r) => r.id));
+    // The double's first page: ten rewards unless asked otherwise.
+    expect(cards.map((c) => c.id)).toEqual(REWARD_SEEDS.slice(0, 10).map((r) => r.id));
     expect(cards[0]).toMatchObject({ id: 1, gem: 30, expireAt: '', couponType: '' });
     expect(cards[0]!.image).toMatch(/\/api\/media\/reward-1\.svg$/);
   });

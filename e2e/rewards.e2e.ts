@@ -1,0 +1,224 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { repoRoot } from '../scripts/repo_root';
+import { writeQrY4m } from '../scripts/qr_y4m';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
+import { DEMO_MEMBER } from '../tools/member-service/routes/member';
+import { STORE_CODES } from '../tools/member-service/routes/rewards';
+
+import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+
+// The rewards place of the shell, a reward's detail and its redeem, and the scan pages of the centre button. The
+// scan journey reads a seeded store code from Chromium's fake camera.
+
+const LIST = /\/api\/redemption\/list$/;
+const CHECK_IN = /\/api\/checkin\/submit$/;
+
+/**
+ * The journeys of the camera run in a browser of their own, whose fake camera plays `cameraVideo` (a Y4M file
+ * written by scripts/qr_y4m.ts) with the camera permission granted; the other journeys keep the shared one.
+ */
+const cameraTest = test.extend<{ cameraVideo: string }>({
+  cameraVideo: ['', { option: true }],
+  context: async ({ playwright, baseURL, cameraVideo }, provide) => {
+    const browser = await playwright.chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`],
+    });
+    try {
+      const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL, permissions: ['camera'] });
+      await provide(context);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  },
+});
+
+async function openRewards(page: Page): Promise<void> {
+  await page.getByTestId('shell-tab-redemption').click();
+  await expect(onTop(page, 'redemption-name-0')).toBeVisible();
+}
+
+/** Scrolls the grid to its end, as pulling up does, until `last` is on screen. */
+async function scrollGridToEnd(page: Page, last: string): Promise<void> {
+  for (let i = 0; i < 40 && !(await page.getByTestId(last).isVisible()); i++) {
+    await page.evaluate(() => {
+      const grid = document.querySelector('[data-testid="redemption-list"]');
+      grid?.scrollBy({ top: 2000 });
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByTestId(last)).toBeVisible();
+}
+
+test.describe('the rewards place', () => {
+  test('sorts by the gems asked, and pulling up loads the pages to the end', async ({ app, page }) => {
+    await openRewards(page);
+    await expect(page.getByTestId('redemption-name-0')).toHaveText('Hazelnut Praline Box');
+    await expect(page.getByRole('button', { name: '30, Hazelnut Praline Box' })).toBeVisible();
+    // Signed out: no gem counter in the bar.
+    await expect(onTop(page, 'redemption-page').getByTestId('gems-info')).toHaveCount(0);
+    await app.screenshot('rewards-featured');
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (LIST.test(url.pathname)) asked.push(url.search.replace(/^.*?&lang=[^&]*&/, ''));
+    });
+    await page.getByTestId('redemption-sort').click();
+    await expect(page.getByTestId('sort-sheet')).toBeVisible();
+    await expect(page.getByTestId('sort-option-featured-selected')).toBeAttached();
+    await page.getByRole('button', { name: 'Required Gems (Low to High)' }).click();
+    // The sheet stays open, with the new order ticked, while the grid behind it is replaced.
+    await expect(page.getByTestId('sort-option-gemASC-selected')).toBeAttached();
+    await expect(page.getByTestId('redemption-name-0')).toHaveText('Mini Truffle Trio');
+    await app.screenshot('sort-sheet');
+    await page.getByTestId('sort-sheet-close').click();
+    await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('redemption-name-1')).toHaveText('Hazelnut Praline Box');
+    await app.screenshot('rewards-low-to-high');
+
+    await scrollGridToEnd(page, 'redemption-card-20');
+    await expect(page.getByTestId('redemption-name-20')).toHaveText('Signature Celebration Cake');
+    // The last row holds one card, without a dashed line; the one before it keeps its line.
+    await expect(page.getByTestId('redemption-dash-20')).toHaveCount(0);
+    await expect(page.getByTestId('redemption-dash-19')).toBeAttached();
+    await page.waitForTimeout(500);
+    expect(asked).toEqual(['sort=ASC&page=1&limit=10', 'sort=ASC&page=2&limit=10', 'sort=ASC&page=3&limit=10']);
+    await app.screenshot('rewards-end');
+  });
+});
+
+test.describe('a reward and its redeem', () => {
+  test.use({ appPath: '/login', allowFailedRequests: /\/api\/redemption\/redeem$/ });
+
+  test('redeems 2 units for 10 gems onto the wallet, and a reward past the balance is refused', async ({ app, page }) => {
+    await signInOnLoginPage(page, DEMO_MEMBER);
+    await openRewards(page);
+    await expect(onTop(page, 'gems-info-count')).toHaveText('12');
+
+    await page.getByRole('button', { name: '5, Mini Truffle Trio' }).click();
+    await expect(onTop(page, 'redemption-detail-name')).toHaveText('MINI TRUFFLE TRIO');
+    await expect(onTop(page, 'redemption-detail-redeem')).toHaveText('Redeem (0 Gems)');
+    await page.waitForTimeout(400);
+    await app.screenshot('reward-detail');
+    for (let i = 0; i < 3; i++) await onTop(page, 'redemption-detail-plus').click();
+    await expect(page.getByTestId('toast-title')).toHaveText('Reach Limit ');
+    await expect(onTop(page, 'redemption-detail-quantity')).toHaveText('2');
+    await expect(onTop(page, 'redemption-detail-redeem')).toHaveText('Redeem (10 Gems)');
+    await app.screenshot('reward-detail-two');
+
+    await onTop(page, 'redemption-detail-redeem').click();
+    await expect(page.getByTestId('redeem-confirmation-title')).toHaveText('YOU’RE REDEEMING 2 GIFT');
+    await app.screenshot('redeem-confirmation');
+    await page.getByTestId('redeem-confirm').click();
+    await expect(page.getByTestId('toast-title')).toHaveText('Redeemed! The e-Coupon is in your wallet.');
+    await expect(page.getByTestId('redemption-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('shell-tab-wallet')).toHaveAttribute('aria-selected', 'true');
+    await app.screenshot('redeemed-wallet');
+
+    // 2 gems left: a 30-gem reward is refused by the member service, and the page stays.
+    await page.getByTestId('shell-tab-redemption').click();
+    await page.getByRole('button', { name: '30, Hazelnut Praline Box' }).click();
+    await onTop(page, 'redemption-detail-plus').click();
+    await onTop(page, 'redemption-detail-redeem').click();
+    await page.getByTestId('redeem-confirm').click();
+    await expect(page.getByTestId('toast-title')).toHaveText('Not enough gems');
+    await expect(onTop(page, 'redemption-detail-name')).toHaveText('HAZELNUT PRALINE BOX');
+    await expect(onTop(page, 'redemption-detail-quantity')).toHaveText('1');
+    await app.screenshot('redeem-refused');
+  });
+});
+
+cameraTest.describe('scanning a store code with the camera', () => {
+  cameraTest.use({
+    appPath: '/login',
+    allowFailedRequests: CHECK_IN,
+    cameraVideo: writeQrY4m(STORE_CODES[0]!.code, path.join(repoRoot, 'test-results', 'fake-camera', 'store-code.y4m')),
+  });
+
+  cameraTest('checks in once with the points and gems, then the same code is invalid and scanning again reads it anew', async ({ app, page }) => {
+    const submits: number[] = [];
+    page.on('response', (response) => {
+      if (CHECK_IN.test(new URL(response.url()).pathname)) submits.push(response.status());
+    });
+    await signInOnLoginPage(page, DEMO_MEMBER);
+    await page.getByTestId('shell-scan').click();
+    await page.getByTestId('code-type-store-check-in').click();
+    await expect(onTop(page, 'appbar-title')).toHaveText('SCAN STORE');
+
+    await expect(onTop(page, 'result-title')).toHaveText('Checked In');
+    await expect(onTop(page, 'result-content')).toHaveText('Check in successfully, here is your reward!');
+    await expect(onTop(page, 'reward-points')).toContainText(String(STORE_CODES[0]!.point));
+    await expect(onTop(page, 'reward-gems')).toContainText(String(STORE_CODES[0]!.gem));
+    await page.waitForTimeout(1000);
+    // The camera behind the reward page sends nothing more.
+    expect(submits).toEqual([200]);
+    await app.screenshot('checked-in');
+
+    await onTop(page, 'result-button-0').click();
+    await expect(page.getByTestId('scan-page')).toHaveCount(0);
+    await expect(onTop(page, 'gems-info-count')).toHaveText(String(12 + STORE_CODES[0]!.gem));
+
+    await page.getByTestId('shell-scan').click();
+    await page.getByTestId('code-type-store-check-in').click();
+    await expect(onTop(page, 'result-title')).toHaveText('Invalid Code');
+    await expect(onTop(page, 'result-content')).toHaveText('This is not a valid store QR code. Please try again.');
+    await expect(page.getByTestId('toast-title')).toHaveText('This QR code has already been used.');
+    expect(submits).toEqual([200, 422]);
+    await app.screenshot('invalid-code');
+
+    // A live camera again: it reads the same code and sends it once more.
+    await onTop(page, 'result-button-0').click();
+    await expect(onTop(page, 'result-button-0')).toHaveText('PLEASE SCAN AGAIN ');
+    await expect.poll(() => submits.length).toBe(3);
+    expect(submits).toEqual([200, 422, 422]);
+  });
+
+});
+
+cameraTest.describe('a camera that sees no code', () => {
+  cameraTest.use({ appPath: '/login', cameraVideo: writeQrY4m(undefined, path.join(repoRoot, 'test-results', 'fake-camera', 'blank.y4m')) });
+
+  cameraTest('shows the receipt camera with its frame and hint, and sends nothing', async ({ app, page }) => {
+    let sent = 0;
+    page.on('request', (request) => {
+      if (/\/api\/transaction\/scan-receipt$/.test(new URL(request.url()).pathname)) sent += 1;
+    });
+    await signInOnLoginPage(page, DEMO_MEMBER);
+    await page.getByTestId('shell-scan').click();
+    await page.getByTestId('code-type-purchase-reward').click();
+    await expect(onTop(page, 'appbar-title')).toHaveText('SCAN RECEIPT');
+    await expect(onTop(page, 'scan-overlay')).toBeVisible();
+    await expect(page.getByText('Please align the qr code in the frame')).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(1);
+    await page.waitForTimeout(1000);
+    await app.screenshot('scan-receipt-camera');
+    expect(sent).toBe(0);
+  });
+});
+
+test.describe('the scan pages of a visitor', () => {
+  test('shows the invitation to sign in, and how scanning works from the cached text', async ({ app, page }) => {
+    await page.getByTestId('shell-scan').click();
+    await app.screenshot('code-type-sheet');
+    await page.getByTestId('code-type-store-check-in').click();
+    await expect(onTop(page, 'appbar-title')).toHaveText('SCAN CODE');
+    await expect(page.getByText('Login To Scan')).toBeVisible();
+    await expect(page.getByText('Get your reward now by logging in or sign up')).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(0);
+    await app.screenshot('scan-signed-out');
+    await onTop(page, 'appbar-close').click();
+    await expect(page.getByTestId('scan-page')).toHaveCount(0);
+
+    await page.getByTestId('shell-scan').click();
+    await page.getByTestId('code-type-how-it-works').click();
+    await expect(onTop(page, 'appbar-title')).toHaveText('REWARD DETAIL');
+    await expect(page.getByText('Scan the QR code at the counter to earn rewards.')).toBeVisible();
+    await app.screenshot('scan-reward-detail');
+  });
+});
