@@ -85,7 +85,7 @@ test.describe('the membership home', () => {
 
     await expect(page.getByTestId('appbar-title').filter({ visible: true })).toHaveText('TAI MAN, LAM');
     await expect(page.getByTestId('tier-card-points')).toHaveText('0');
-    await expect(page.getByTestId('gems-info-count')).toContainText('0');
+    await expect(page.getByTestId('home-page').getByTestId('gems-info-count')).toContainText('0');
     // The refetch of the new member's carousel has ended.
     await expect(page.getByTestId('hud')).toHaveCount(0);
     await carousel.scrollIntoViewIfNeeded();
