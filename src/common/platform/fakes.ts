@@ -7,8 +7,10 @@ import { FakeCrashReporter } from './crash_reporter/crash_reporter.fake';
 import { FakeDeviceLocale } from './device_locale/device_locale.fake';
 import { FakeDynamicLinks } from './dynamic_links/dynamic_links.fake';
 import { FakeErrorHooks } from './error_hooks/error_hooks.fake';
+import { FakeGeolocation } from './geolocation/geolocation.fake';
 import { FakeIds } from './ids/ids.fake';
 import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
+import { FakeMapView } from './map_view/map_view.fake';
 import { FakePaymentDropIn } from './payment_drop_in/payment_drop_in.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { FakeQRScanner } from './qr_scanner/qr_scanner.fake';
@@ -35,6 +37,8 @@ export interface FakePlatformServices {
   paymentDropIn: FakePaymentDropIn;
   qrScanner: FakeQRScanner;
   shareSheet: FakeShareSheet;
+  mapView: FakeMapView;
+  geolocation: FakeGeolocation;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -56,6 +60,8 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     paymentDropIn: new FakePaymentDropIn(),
     qrScanner: new FakeQRScanner(),
     shareSheet: new FakeShareSheet(),
+    mapView: new FakeMapView(),
+    geolocation: new FakeGeolocation(),
     ...overrides,
   };
 }

@@ -9,6 +9,7 @@ import { homeRoutes, seedHome } from './home';
 import { linkRoutes, seedLinks } from './links';
 import { memberEStampRoutes, memberRoutesModule, seedMembers } from './member';
 import { registrationRoutes } from './registration';
+import { seedStores, storeRoutes } from './stores';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
 
 // Each route module adds one line to each array it takes part in.
@@ -23,6 +24,7 @@ export const memberRoutes: RouteModule[] = [
   homeRoutes,
   accountRoutes,
   registrationRoutes,
+  storeRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -42,4 +44,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedGems,
   seedHome,
   seedAccount,
+  seedStores,
 ];
