@@ -12,6 +12,7 @@ describe('FaqCubit', () => {
   it('loads for one second, even with the questions cached, and then reads the cache', async () => {
     const faqList = jest.fn(() => FAQS);
     const cubit = new FaqCubit({ faqList });
+    void cubit.fetch();
     expect(cubit.state.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(999);
     expect(cubit.state).toMatchObject({ isLoading: true, data: [] });
@@ -22,12 +23,14 @@ describe('FaqCubit', () => {
 
   it('ends with no questions when nothing is cached', async () => {
     const cubit = new FaqCubit({ faqList: () => [] });
+    void cubit.fetch();
     await jest.advanceTimersByTimeAsync(1000);
     expect(cubit.state).toMatchObject({ isLoading: false, data: [] });
   });
 
   it('keeps the questions opened during the wait, and toggles each on its own', async () => {
     const cubit = new FaqCubit({ faqList: () => FAQS });
+    void cubit.fetch();
     cubit.toggle(2);
     await jest.advanceTimersByTimeAsync(1000);
     expect([...cubit.state.expandedList]).toEqual([2]);

@@ -7,11 +7,10 @@ import { FaqState } from './faq_state';
 /** How long the FAQ shows its loading overlay before the cached questions. */
 export const FAQ_WAIT_MS = 1000;
 
-/** The FAQ's holder: the cached questions, after a short wait, and which of them are open. */
+/** The FAQ's holder: the cached questions, after a short wait once the page asks, and which of them are open. */
 export class FaqCubit extends Cubit<FaqState> {
   constructor(private readonly repository: Pick<IGeneralRepository, 'faqList'> = serviceRegistry.get(IGeneralRepository)) {
     super(FaqState.initial());
-    void this.fetch();
   }
 
   async fetch(): Promise<void> {

@@ -75,6 +75,7 @@ describe('NewsDetailCubit', () => {
   it('fetches the item of the route\'s id under the loading state, and shows it', async () => {
     const repository = new ScriptedNews();
     const cubit = new NewsDetailCubit(3, repository);
+    void cubit.fetch();
     expect(cubit.state).toEqual({ isLoading: true, data: blankNews(3) });
     await Promise.resolve();
     expect(cubit.state).toEqual({ isLoading: false, data: NewsModel.make({ id: 3, title: 'Truffle week' }) });
@@ -85,12 +86,14 @@ describe('NewsDetailCubit', () => {
     const repository = new ScriptedNews();
     repository.item = ApiResult.failure(ApiError.server(404, 'The news could not be found.'));
     const cubit = new NewsDetailCubit(99, repository);
+    void cubit.fetch();
     await Promise.resolve();
     expect(cubit.state).toEqual({ isLoading: false, data: blankNews(99) });
     expect(toasts).toEqual(['The news could not be found.']);
     expect(blankNews(99)).toMatchObject({ banners: [], showAtHome: 0, status: 1, sortOrder: 0, updatedAt: '' });
 
     const closing = new NewsDetailCubit(99, repository);
+    void closing.fetch();
     await closing.close();
     await Promise.resolve();
     expect(toasts).toHaveLength(1);

@@ -5,14 +5,13 @@ import { INewsRepository } from '@/modules/stores/domain/news_repository';
 import { toastFailure } from './failure_toast';
 import { NewsDetailState } from './news_detail_state';
 
-/** One news item's holder; its creation fetches the item. */
+/** One news item's holder; its page fetches the item as soon as it is shown. */
 export class NewsDetailCubit extends Cubit<NewsDetailState> {
   constructor(
     newsID: number,
     private readonly repository: INewsRepository = serviceRegistry.get(INewsRepository),
   ) {
     super(NewsDetailState.initial(newsID));
-    void this.fetch();
   }
 
   async fetch(): Promise<void> {

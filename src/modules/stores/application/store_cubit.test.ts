@@ -70,8 +70,9 @@ async function load(repository: ScriptedStores, call: Promise<boolean>, result: 
 const idsOf = (cubit: StoreCubit, area: string) => cubit.state.stores.get(area)?.data.map((s) => s.id);
 
 describe('StoreCubit', () => {
-  it('fetches the areas when it is made, showing the loading state meanwhile', async () => {
+  it('fetches the areas, showing the loading state meanwhile', async () => {
     const cubit = new StoreCubit(new ScriptedStores());
+    void cubit.fetchAreas();
     expect(cubit.state).toMatchObject({ isLoading: true, areas: [] });
     await flush();
     expect(cubit.state).toMatchObject({ isLoading: false, areas: AREAS });
@@ -82,7 +83,7 @@ describe('StoreCubit', () => {
     const repository = new ScriptedStores();
     repository.areas = ApiResult.failure(ApiError.network());
     const cubit = new StoreCubit(repository);
-    await flush();
+    await cubit.fetchAreas();
     expect(cubit.state).toMatchObject({ isLoading: false, areas: [] });
     expect(toasts).toEqual([]);
   });

@@ -7,11 +7,10 @@ import { toastFailure } from './failure_toast';
 import { appendPage, emptyPage, PAGE_LIMIT } from './paging';
 import { StoreState } from './store_state';
 
-/** The store locator's holder: made by the page, which it outlives no more; its creation fetches the areas. */
+/** The store locator's holder, as long-lived as its page, which fetches the areas as soon as it is shown. */
 export class StoreCubit extends Cubit<StoreState> {
   constructor(private readonly repository: IStoreRepository = serviceRegistry.get(IStoreRepository)) {
     super(StoreState.initial());
-    void this.fetchAreas();
   }
 
   /** A failure leaves the page without tabs, and says nothing. */

@@ -56,9 +56,10 @@ afterEach(() => stopToasts());
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('StoreDetailCubit', () => {
-  it('starts from a blank store of the route\'s id, loading, and shows the store that arrives', async () => {
+  it('fetches from a blank store of the route\'s id, loading, and shows the store that arrives', async () => {
     const repository = new WaitingStores();
     const cubit = new StoreDetailCubit(26, repository);
+    void cubit.fetchStore();
     expect(cubit.state).toEqual({ isLoading: true, store: blankStore(26) });
     expect(repository.asked).toEqual([{ id: 26, token: cubit.cancelToken }]);
     const store = StoreModel.make({ id: 26, name: 'Tsim Sha Tsui' });
@@ -71,6 +72,7 @@ describe('StoreDetailCubit', () => {
   it('reports a failure and keeps the blank store', async () => {
     const repository = new WaitingStores();
     const cubit = new StoreDetailCubit(999, repository);
+    void cubit.fetchStore();
     repository.respond(ApiResult.failure(ApiError.server(404, 'The store could not be found.')));
     await flush();
     expect(cubit.state).toEqual({ isLoading: false, store: blankStore(999) });
@@ -81,6 +83,7 @@ describe('StoreDetailCubit', () => {
   it('cancels its call when it closes, and shows nothing of it', async () => {
     const repository = new WaitingStores();
     const cubit = new StoreDetailCubit(1, repository);
+    void cubit.fetchStore();
     await cubit.close();
     expect(repository.asked[0]!.token?.isCancelled).toBe(true);
     await flush();
@@ -94,6 +97,7 @@ describe('StoreMapCubit', () => {
     const repository = new WaitingStores();
     repository.list = ApiResult.success({ data: [StoreModel.make({ id: 4 })], currentPage: 1, total: 1 });
     const cubit = new StoreMapCubit(repository);
+    void cubit.fetchStores();
     expect(cubit.state.isLoading).toBe(true);
     await flush();
     expect(repository.listAsked).toEqual([{ areaCode: 'all', page: 1, limit: null }]);
@@ -104,6 +108,7 @@ describe('StoreMapCubit', () => {
     const repository = new WaitingStores();
     repository.list = ApiResult.failure(ApiError.network());
     const cubit = new StoreMapCubit(repository);
+    void cubit.fetchStores();
     await flush();
     expect(cubit.state).toEqual({ isLoading: false, stores: [] });
     expect(toasts).toEqual(['Network error!']);

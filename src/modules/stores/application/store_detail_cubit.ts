@@ -6,7 +6,7 @@ import { toastFailure } from './failure_toast';
 import { StoreDetailState } from './store_detail_state';
 
 /**
- * One store's page holder; its creation fetches the store. Closing the page cancels the call: a cancelled or late
+ * One store's page holder; the page fetches the store as soon as it is shown. Closing the page cancels the call: a cancelled or late
  * answer shows nothing and changes nothing.
  */
 export class StoreDetailCubit extends CancelableBaseBloc<StoreDetailState> {
@@ -15,7 +15,6 @@ export class StoreDetailCubit extends CancelableBaseBloc<StoreDetailState> {
     private readonly repository: IStoreRepository = serviceRegistry.get(IStoreRepository),
   ) {
     super(StoreDetailState.initial(storeID));
-    void this.fetchStore();
   }
 
   async fetchStore(): Promise<boolean> {

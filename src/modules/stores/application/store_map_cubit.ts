@@ -12,11 +12,10 @@ export function storeLocation(store: Store): MapLocation<Store> {
   return { id: String(store.id), position: latLng(store.lat, store.lng), item: store };
 }
 
-/** The stores of the map: one page of every area, asked once when the map opens. */
+/** The stores of the map: one page of every area, asked once, when the map opens. */
 export class StoreMapCubit extends Cubit<StoreMapState> {
   constructor(private readonly repository: IStoreRepository = serviceRegistry.get(IStoreRepository)) {
     super(StoreMapState.initial());
-    void this.fetchStores();
   }
 
   /** Page 1 of "all" with no limit, which the member service answers with every store. */

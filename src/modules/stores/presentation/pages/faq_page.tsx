@@ -14,6 +14,7 @@ import { Assets } from '@/generated/assets.gen';
 import { useS } from '@/generated/l10n_react';
 import { FaqCubit } from '@/modules/stores/application/faq_cubit';
 import type { FaqState } from '@/modules/stores/application/faq_state';
+import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const FaqScope = createBlocContext<FaqCubit>('FaqCubit');
 
@@ -37,6 +38,7 @@ const faqKey = (faq: Faq): string => String(faq.id);
 export function FaqBody() {
   const cubit = FaqScope.use();
   const isLoading = useBlocSelector(cubit, isLoadingOf);
+  useStart(cubit, (holder) => void holder.fetch());
   const overlay = useHudOwner();
   useEffect(() => {
     if (isLoading) overlay.show();

@@ -18,6 +18,7 @@ import { InboxBloc } from '@/modules/stores/application/inbox_bloc';
 import { InboxItemCubit } from '@/modules/stores/application/inbox_item_cubit';
 import { InboxEvent, InboxStatus } from '@/modules/stores/application/inbox_state';
 import type { Inbox } from '@/modules/stores/domain/inbox';
+import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const InboxScope = createBlocContext<InboxBloc>('InboxBloc');
 const InboxItemScope = createBlocContext<InboxItemCubit>('InboxItemCubit');
@@ -25,11 +26,7 @@ const InboxItemScope = createBlocContext<InboxItemCubit>('InboxItemCubit');
 /** How far below the top the refresh spinner shows: clear of the app bar the list runs behind. */
 const REFRESH_EDGE_OFFSET = 100;
 
-function createInboxBloc(): InboxBloc {
-  const bloc = new InboxBloc();
-  bloc.add(InboxEvent.fetch(1));
-  return bloc;
-}
+const createInboxBloc = (): InboxBloc => new InboxBloc();
 
 /** The member's inbox, in the member service's order, page by page; a coupon message opens its coupon. */
 export function InboxPage() {
@@ -42,6 +39,7 @@ export function InboxPage() {
 }
 
 export function InboxBody() {
+  useStart(InboxScope.use(), (bloc) => bloc.add(InboxEvent.fetch(1)));
   return <InboxListWidget />;
 }
 

@@ -39,6 +39,7 @@ export function NewsAndPromotionsBody() {
       keyExtractor={newsKey}
       renderItem={({ item }) => <NewsWidget item={item} onTap={() => void router.push(NewsAndPromotionsDetailRoute({ newsID: item.id }))} />}
       ItemSeparatorComponent={Separator}
+      style={styles.list}
       contentContainerStyle={styles.content}
       initialRefresh
       onRefresh={() => cubit.refresh()}
@@ -54,6 +55,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   content: { paddingHorizontal: 16, paddingVertical: 24 },
   separator: { height: 24 },
 });

@@ -18,6 +18,7 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import type { PageProps } from '@/modules/app/router/page_props';
 import { StoreDetailCubit } from '@/modules/stores/application/store_detail_cubit';
 import { StoreX } from '@/modules/stores/domain/store';
+import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 import { StoreDetailInfo, storeDetailContentStyle, storeDetailTitleStyle } from '@/modules/stores/presentation/widgets/store_detail_info';
 
 const StoreDetailScope = createBlocContext<StoreDetailCubit>('StoreDetailCubit');
@@ -54,6 +55,7 @@ export function StoreDetailBody() {
   const s = useS();
   const cubit = StoreDetailScope.use();
   const { isLoading, store } = useBlocState(cubit);
+  useStart(cubit, (holder) => void holder.fetchStore());
   const overlay = useHudOwner();
   useEffect(() => {
     if (isLoading) overlay.show();

@@ -24,6 +24,7 @@ import type { StoreMapState } from '@/modules/stores/application/store_map_state
 import { DEFAULT_MAP_CENTRE } from '@/modules/stores/domain/map_location';
 import type { Store } from '@/modules/stores/domain/store';
 import { StoreWidget } from '@/modules/stores/presentation/widgets/store_widget';
+import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const StoreMapScope = createBlocContext<StoreMapCubit>('StoreMapCubit');
 const MapScope = createBlocContext<MapCubit<Store>>('MapCubit');
@@ -96,15 +97,20 @@ export function StoreMapBody() {
   const storeMap = StoreMapScope.use();
   const map = MapScope.use();
   const isLoading = useBlocSelector(storeMap, isLoadingOf);
-  // The markers are in place before the body draws the stores' state: the listener runs as the state is emitted.
+  // The map is drawn once the stores have answered, with its markers and its start already set: the listener runs
+  // as the state is emitted, before the body draws it.
+  const [answered, setAnswered] = useState(false);
   useBlocListener(storeMap, (state) => {
-    if (!state.isLoading) map.loadMarkers(state.stores.map(storeLocation));
+    if (state.isLoading) return;
+    map.loadMarkers(state.stores.map(storeLocation));
+    setAnswered(true);
   });
+  useStart(storeMap, (cubit) => void cubit.fetchStores());
   return ScaffoldX.custom({
     testID: 'store-map-page',
     appBar: CustomAppBar.close(s.store_map_view),
     extendBodyBehindAppBar: true,
-    body: isLoading ? (
+    body: isLoading || !answered ? (
       <View testID="store-map-loading" style={styles.centred}>
         <CircularProgressIndicator />
       </View>

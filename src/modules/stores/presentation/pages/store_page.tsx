@@ -19,6 +19,7 @@ import { StoreCubit } from '@/modules/stores/application/store_cubit';
 import type { StoreState } from '@/modules/stores/application/store_state';
 import type { Store, StoreArea } from '@/modules/stores/domain/store';
 import { StoreWidget } from '@/modules/stores/presentation/widgets/store_widget';
+import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const StoreScope = createBlocContext<StoreCubit>('StoreCubit');
 
@@ -51,6 +52,7 @@ export function StorePage() {
 }
 
 export function StoreBody() {
+  useStart(StoreScope.use(), (cubit) => void cubit.fetchAreas());
   return (
     <View style={styles.fill}>
       <StoreTab />
