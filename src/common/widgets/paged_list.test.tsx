@@ -61,6 +61,23 @@ describe('PagedList', () => {
       expect(screen.queryByTestId('paged-list-footer')).toBeNull();
     });
 
+    it('asks when the last row comes into view although no end was reported, once while it loads', async () => {
+      const load = deferred<boolean>();
+      const onLoadMore = jest.fn(() => load.promise);
+      render(list({ onLoadMore }));
+      const inView = (indexes: number[]) =>
+        fireEvent(screen.getByTestId('paged-list'), 'viewableItemsChanged', {
+          viewableItems: indexes.map((index) => ({ index, isViewable: true, item: { id: index + 1 }, key: String(index + 1) })),
+          changed: [],
+        });
+      inView([3, 4]);
+      expect(onLoadMore).not.toHaveBeenCalled();
+      inView([8, 9]);
+      inView([9]);
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      await act(async () => load.resolve(true));
+    });
+
     it('spins and asks nothing while the caller says it is loading more', () => {
       const onLoadMore = jest.fn();
       const { rerender } = render(list({ onLoadMore, isLoadingMore: true }));

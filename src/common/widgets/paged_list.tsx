@@ -1,5 +1,5 @@
 import { createElement, isValidElement, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { FlatList, type FlatListProps, type ListRenderItem } from 'react-native';
+import { FlatList, type FlatListProps, type ListRenderItem, type ViewToken } from 'react-native';
 
 import { RefreshFooter } from '@/common/widgets/refresh_footer';
 import { RefreshHeader } from '@/common/widgets/refresh_header';
@@ -140,6 +140,19 @@ export function PagedList<T>({
     });
   };
 
+  // The windowed list reports its end only with a scroll or a change of its content's size: a flick that gets
+  // there before the last rows are laid out reports nothing, and the list would wait for another scroll. The last
+  // row coming into view asks too (the guards above keep it to one load).
+  const latest = useRef({ loadMore, lastIndex: data.length - 1, onViewableItemsChanged: rest.onViewableItemsChanged });
+  useEffect(() => {
+    latest.current = { loadMore, lastIndex: data.length - 1, onViewableItemsChanged: rest.onViewableItemsChanged };
+  });
+  const [onViewableItemsChanged] = useState(() => (info: { viewableItems: ViewToken<T>[]; changed: ViewToken<T>[] }) => {
+    latest.current.onViewableItemsChanged?.(info);
+    const { lastIndex } = latest.current;
+    if (lastIndex >= 0 && info.viewableItems.some((item) => item.index === lastIndex)) latest.current.loadMore();
+  });
+
   const userHeader = renderSlot(ListHeaderComponent as ComponentType | ReactElement | null | undefined);
 
   return (
@@ -161,6 +174,7 @@ export function PagedList<T>({
         ) : undefined
       }
       onEndReached={onLoadMore ? loadMore : undefined}
+      onViewableItemsChanged={onViewableItemsChanged}
       ListHeaderComponent={userHeader}
       ListEmptyComponent={ListEmptyComponent}
       ListFooterComponent={<RefreshFooter loading={footerLoading} testID={`${testID}-footer`} />}

@@ -91,7 +91,15 @@ export function InboxListWidget() {
       testID="inbox-list"
       data={rows}
       keyExtractor={rowKey}
-      renderItem={({ item: row }) => (row.kind === 'loader' ? <BottomLoader /> : <InboxItem item={row.item} />)}
+      renderItem={({ item: row }) =>
+        row.kind === 'loader' ? (
+          <BottomLoader />
+        ) : (
+          <View testID={`inbox-row-${row.item.id}`}>
+            <InboxItem item={row.item} />
+          </View>
+        )
+      }
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.content, { paddingTop: top + 24 }]}

@@ -37,7 +37,11 @@ export function NewsAndPromotionsBody() {
       testID="news-list"
       data={data.data}
       keyExtractor={newsKey}
-      renderItem={({ item }) => <NewsWidget item={item} onTap={() => void router.push(NewsAndPromotionsDetailRoute({ newsID: item.id }))} />}
+      renderItem={({ item }) => (
+        <View testID={`news-row-${item.id}`}>
+          <NewsWidget item={item} onTap={() => void router.push(NewsAndPromotionsDetailRoute({ newsID: item.id }))} />
+        </View>
+      )}
       ItemSeparatorComponent={Separator}
       style={styles.list}
       contentContainerStyle={styles.content}

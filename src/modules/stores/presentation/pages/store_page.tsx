@@ -108,7 +108,11 @@ function StoreListWidget({ areaCode }: { readonly areaCode: string }) {
         testID="store-list"
         data={page?.data ?? []}
         keyExtractor={storeKey}
-        renderItem={({ item }) => <StoreWidget store={item} onTap={() => void router.push(StoreDetailRoute({ storeID: item.id }))} />}
+        renderItem={({ item }) => (
+          <View testID={`store-row-${item.id}`}>
+            <StoreWidget store={item} onTap={() => void router.push(StoreDetailRoute({ storeID: item.id }))} />
+          </View>
+        )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         initialRefresh={initialRefresh}
