@@ -8,8 +8,10 @@ import { crashReporter } from './crash_reporter/crash_reporter';
 import { deviceLocale } from './device_locale/device_locale';
 import { createDynamicLinks } from './dynamic_links/dynamic_links';
 import { errorHooks } from './error_hooks/error_hooks';
+import { geolocation } from './geolocation/geolocation';
 import { ids } from './ids/ids';
 import { localNotifications } from './local_notifications/local_notifications';
+import { mapView } from './map_view/map_view';
 import { paymentDropIn } from './payment_drop_in/payment_drop_in';
 import { preferences } from './preferences/preferences';
 import { qrScanner } from './qr_scanner/qr_scanner';
@@ -42,5 +44,7 @@ export function defaultPlatformServices(): PlatformServices {
     shareSheet,
     appInfo,
     visibilityWatcher,
+    mapView,
+    geolocation,
   };
 }

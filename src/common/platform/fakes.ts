@@ -8,8 +8,10 @@ import { FakeCrashReporter } from './crash_reporter/crash_reporter.fake';
 import { FakeDeviceLocale } from './device_locale/device_locale.fake';
 import { FakeDynamicLinks } from './dynamic_links/dynamic_links.fake';
 import { FakeErrorHooks } from './error_hooks/error_hooks.fake';
+import { FakeGeolocation } from './geolocation/geolocation.fake';
 import { FakeIds } from './ids/ids.fake';
 import { FakeLocalNotifications } from './local_notifications/local_notifications.fake';
+import { FakeMapView } from './map_view/map_view.fake';
 import { FakePaymentDropIn } from './payment_drop_in/payment_drop_in.fake';
 import { FakePreferences } from './preferences/preferences.fake';
 import { FakeQRScanner } from './qr_scanner/qr_scanner.fake';
@@ -39,6 +41,8 @@ export interface FakePlatformServices {
   shareSheet: FakeShareSheet;
   appInfo: FakeAppInfo;
   visibilityWatcher: FakeVisibilityWatcher;
+  mapView: FakeMapView;
+  geolocation: FakeGeolocation;
 }
 
 export function fakePlatformServices(overrides: Partial<FakePlatformServices> = {}): FakePlatformServices {
@@ -62,6 +66,8 @@ export function fakePlatformServices(overrides: Partial<FakePlatformServices> = 
     shareSheet: new FakeShareSheet(),
     appInfo: new FakeAppInfo(),
     visibilityWatcher: new FakeVisibilityWatcher(),
+    mapView: new FakeMapView(),
+    geolocation: new FakeGeolocation(),
     ...overrides,
   };
 }

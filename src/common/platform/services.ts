@@ -8,8 +8,10 @@ import type { CrashReporterPort } from './crash_reporter/port';
 import type { DeviceLocalePort } from './device_locale/port';
 import type { DynamicLinksPort } from './dynamic_links/port';
 import type { ErrorHooksPort } from './error_hooks/port';
+import type { GeolocationPort } from './geolocation/port';
 import type { IdsPort } from './ids/port';
 import type { LocalNotificationsPort } from './local_notifications/port';
+import type { MapViewPort } from './map_view/port';
 import type { PaymentDropInPort } from './payment_drop_in/port';
 import type { PreferencesPort } from './preferences/port';
 import type { QRScannerPort } from './qr_scanner/port';
@@ -43,6 +45,8 @@ export interface PlatformServices {
   shareSheet: ShareSheetPort;
   appInfo: AppInfoPort;
   visibilityWatcher: VisibilityWatcherPort;
+  mapView: MapViewPort;
+  geolocation: GeolocationPort;
 }
 
 let installed: PlatformServices | undefined;

@@ -54,6 +54,12 @@ import { ICouponPackageRepository } from '@/modules/coupons/domain/coupon_packag
 import { CouponPackageRepository } from '@/modules/coupons/infrastructure/repositories/coupon_package_repository';
 import { IMyRecordRepository } from '@/modules/home/domain/my_record_repository';
 import { MyRecordRepository } from '@/modules/home/infrastructure/repositories/my_record_repository';
+import { IInboxRepository } from '@/modules/stores/domain/inbox_repository';
+import { InboxRepository } from '@/modules/stores/infrastructure/repositories/inbox_repository';
+import { INewsRepository } from '@/modules/stores/domain/news_repository';
+import { NewsRepository } from '@/modules/stores/infrastructure/repositories/news_repository';
+import { IStoreRepository } from '@/modules/stores/domain/store_repository';
+import { StoreRepository } from '@/modules/stores/infrastructure/repositories/store_repository';
 
 /**
  * The composition root: every shared object of the app, registered once, in this fixed order. A singleton
@@ -90,6 +96,7 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 10 "baseUrl" (factory)
   registry.registerFactory(StringToken, () => requiredBaseUrl('API_URL', AppEnvironment.apiUrl), BASE_URL);
   // 11 IInboxRepository (lazy)
+  registry.registerLazySingleton(IInboxRepository, () => new InboxRepository(registry.get(ApiClient)));
   // 12 the member-service HTTP client (singleton)
   registry.registerSingleton(HttpClient, () => ApiModule.memberHttpClient(registry.get(StringToken, BASE_URL), registry.get(LoggingServiceToken)));
   // 13 ICouponRepository (lazy)
@@ -120,7 +127,9 @@ export function initRegistry(environment: string | undefined, registry: ServiceR
   // 23 IPhoneCodeRepository (lazy)
   registry.registerLazySingleton(IPhoneCodeRepository, () => new PhoneCodeRepository(registry.get(ApiClient)));
   // 24 INewsRepository (lazy)
+  registry.registerLazySingleton(INewsRepository, () => new NewsRepository(registry.get(ApiClient)));
   // 25 IStoreRepository (lazy)
+  registry.registerLazySingleton(IStoreRepository, () => new StoreRepository(registry.get(ApiClient)));
   // 26 IScanRepository (lazy)
   registry.registerLazySingleton(IScanRepository, () => new ScanRepository(registry.get(ApiClient)));
   // 27 IVerifyCodeRepository (lazy)

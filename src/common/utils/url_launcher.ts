@@ -135,6 +135,21 @@ export class URLLauncher {
     URLLauncher._launchPath(text);
   }
 
+  /**
+   * Opens `text` as it stands, in the platform's default way, through the same scheme check as every address;
+   * tells whether it was opened. Shows nothing either way: the caller decides what a failure means.
+   */
+  static async tryLaunch(text: string): Promise<boolean> {
+    const uri = parseLaunchUri(text);
+    if (uri === undefined || !LAUNCHABLE_SCHEMES.has(uri.scheme)) return false;
+    try {
+      await URLLauncher.open(uri, 'platformDefault');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   private static _launchPath(text: string): void {
     const uri = parseLaunchUri(text);
     if (uri) void URLLauncher._launchUrl(uri);

@@ -13,6 +13,7 @@ import { packageRoutes } from './packages';
 import { recordRoutes, seedRecords } from './records';
 import { registrationRoutes } from './registration';
 import { rewardRoutes, seedRewards } from './rewards';
+import { seedStores, storeRoutes } from './stores';
 import { eStampTransportRoutes, memberTransportRoutes } from './transport';
 import { seedWallet, walletRoutes } from './wallet';
 
@@ -33,6 +34,7 @@ export const memberRoutes: RouteModule[] = [
   packageRoutes,
   recordRoutes,
   rewardRoutes,
+  storeRoutes,
 ];
 
 /** Mounted under /e-stamp. */
@@ -56,4 +58,5 @@ export const seeds: ((s: Store) => void)[] = [
   seedWallet,
   seedRecords,
   seedRewards,
+  seedStores,
 ];

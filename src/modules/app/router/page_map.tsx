@@ -83,6 +83,18 @@ export const pageMap: PageMap = {
   ScanRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_page').then((m) => ({ default: m.ScanRoutePage }))),
   ScanRewardDetailRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_reward_detail_page').then((m) => ({ default: m.ScanRewardDetailPage }))),
   ScanHelpRoute: lazyPage(() => import('@/modules/coupons/presentation/pages/scan_help_page').then((m) => ({ default: m.ScanHelpPage }))),
+  StoreRoute: lazyPage(() => import('@/modules/stores/presentation/pages/store_page').then((m) => ({ default: m.StorePage }))),
+  StoreDetailRoute: lazyPage(() => import('@/modules/stores/presentation/pages/store_detail_page').then((m) => ({ default: m.StoreDetailRoutePage }))),
+  StoreMapRoute: lazyPage(() => import('@/modules/stores/presentation/pages/store_map_page').then((m) => ({ default: m.StoreMapPage }))),
+  NewsAndPromotionsRoute: lazyPage(() => import('@/modules/stores/presentation/pages/news_and_promotions_page').then((m) => ({ default: m.NewsAndPromotionsPage }))),
+  NewsAndPromotionsDetailRoute: lazyPage(() =>
+    import('@/modules/stores/presentation/pages/news_and_promotions_detail_page').then((m) => ({ default: m.NewsAndPromotionsDetailRoutePage })),
+  ),
+  InboxRoute: lazyPage(() => import('@/modules/stores/presentation/pages/inbox_page').then((m) => ({ default: m.InboxPage }))),
+  FaqRoute: lazyPage(() => import('@/modules/stores/presentation/pages/faq_page').then((m) => ({ default: m.FaqPage }))),
+  AboutUsRoute: lazyPage(() => import('@/modules/stores/presentation/pages/about_us_page').then((m) => ({ default: m.AboutUsPage }))),
+  ContactUsRoute: lazyPage(() => import('@/modules/stores/presentation/pages/contact_us_page').then((m) => ({ default: m.ContactUsPage }))),
+  SupportiveRoute: lazyPage(() => import('@/modules/stores/presentation/pages/supportive_page').then((m) => ({ default: m.SupportiveRoutePage }))),
 };
 
 export const builtPages: ReadonlySet<RouteName> = new Set(Object.keys(pageMap) as RouteName[]);

@@ -1,0 +1,218 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
+import { DEMO_INBOX, FULL_STORE_ID, NEWS_SEEDS, STORE_SEEDS, STORE_WITHOUT_PREFIX_ID } from '../tools/member-service/routes/stores';
+
+import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+
+// Stores, news, the inbox and the information pages against the double. The settings list of the "more" place
+// is their main way in; the journeys that start there wait for it. The news item opens from its link as the
+// page address, and the inbox from the home's inbox button.
+
+
+/** Opens a row of the "more" place's settings list by its text, as a member taps it. */
+async function openFromMore(page: Page, row: string): Promise<void> {
+  await page.getByTestId('shell-tab-more').click();
+  await page.getByText(row, { exact: true }).click();
+}
+
+/** Scrolls a list down, most of a screen at a time as a member's flicks would, until `last` is in the document. */
+async function scrollToEnd(page: Page, list: Locator, last: Locator): Promise<void> {
+  for (let i = 0; i < 80 && (await last.count()) === 0; i++) {
+    await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
+    await page.waitForTimeout(150);
+  }
+  await expect(last).toBeAttached();
+}
+
+const toast = (page: Page) => page.getByTestId('toast-title');
+
+test.describe('the store locator', () => {
+  test('the areas as tabs, an area paged to its end, a store\'s detail and a number without prefix', async ({ app, page }) => {
+    await openFromMore(page, 'Store Locator');
+    await expect(onTop(page, 'appbar-title')).toHaveText('STORE LOCATOR');
+    await expect(page.getByTestId('store-tab-0')).toHaveText('HONG KONG ISLAND (25)');
+    await expect(page.getByTestId('store-tab-1')).toHaveText('KOWLOON (20)');
+    await expect(page.getByTestId('store-tab-2')).toHaveText('NEW TERRITORIES (0)');
+    await expect(page.getByTestId(`store-card-${FULL_STORE_ID}`)).toBeVisible();
+    await app.screenshot('store-locator');
+
+    // The island's 25 stores, page by page.
+    const island = STORE_SEEDS.filter((s) => s.areaCode === 'HKI');
+    await scrollToEnd(page, page.getByTestId('store-list'), page.getByTestId(`store-card-${island.at(-1)!.id}`));
+
+    // An empty area shows an empty list.
+    await page.getByTestId('store-tab-2').click();
+    await expect(page.locator('[data-testid^="store-card-"]')).toHaveCount(0);
+    await page.getByTestId('store-tab-0').click();
+
+    await page.getByTestId(`store-card-${FULL_STORE_ID}`).click();
+    await expect(onTop(page, 'store-detail-name-title')).toHaveText('Central Store');
+    await expect(onTop(page, 'store-detail-address-title')).toHaveText('DETAIL ADDRESS');
+    await expect(onTop(page, 'store-detail-hours-title')).toHaveText('OPENING HOURS');
+    await expect(onTop(page, 'store-detail-phone-title')).toHaveText('CONTACT NO');
+    await expect(onTop(page, 'store-detail-hours-content')).toHaveText(/Mon-Fri 10:00-21:00\s+Sat-Sun 11:00-20:00/);
+    await app.screenshot('store-detail');
+    await onTop(page, 'store-detail-back').click();
+
+    await scrollToEnd(page, page.getByTestId('store-list'), page.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`));
+    await page.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`).click();
+    await expect(onTop(page, 'store-detail-phone-content')).toHaveText(/^\d{4} \d{4}$/);
+    await onTop(page, 'store-detail-phone-action').click();
+    await expect(toast(page)).toHaveText('Invalid format');
+  });
+
+  test.describe('the map, with the location granted', () => {
+    test.use({ permissions: ['geolocation'], geolocation: { latitude: 22.2193, longitude: 114.2122 } });
+
+    test('a marker per store, whose card opens its detail; the location button moves the view', async ({ app, page }) => {
+      await openFromMore(page, 'Store Locator');
+      await page.getByRole('button', { name: 'Map' }).click();
+      await expect(onTop(page, 'appbar-title')).toHaveText('MAP VIEW');
+      await expect(page.locator('[data-testid^="store-map-marker-"]')).toHaveCount(STORE_SEEDS.length);
+      // The camera fits the stores half a second after the map exists.
+      await page.waitForTimeout(1200);
+      await app.screenshot('store-map');
+
+      // The markers of a zoomed-out map lie over one another: the marker is pressed as a screen reader would.
+      await page.getByRole('button', { name: 'Central Store' }).press('Enter');
+      const card = page.getByTestId('store-map-card').getByTestId(`store-card-${FULL_STORE_ID}`);
+      await expect(card).toBeVisible();
+      await app.screenshot('store-map-focused');
+
+      const map = (await page.getByTestId('store-map').boundingBox())!;
+      await page.getByRole('button', { name: 'My location' }).click();
+      const dot = page.getByTestId('store-map-my-location');
+      // The camera comes to the device's position: its dot in the middle of the map.
+      await expect
+        .poll(async () => {
+          const box = await dot.boundingBox();
+          return box === null ? Infinity : Math.hypot(box.x + box.width / 2 - (map.x + map.width / 2), box.y + box.height / 2 - (map.y + map.height / 2));
+        })
+        .toBeLessThan(3);
+      await app.screenshot('store-map-my-location');
+
+      await card.click();
+      await expect(onTop(page, 'store-detail-name-title')).toHaveText('Central Store');
+    });
+  });
+
+  test('the map, with the location refused, says so', async ({ app, page }) => {
+    await openFromMore(page, 'Store Locator');
+    await page.getByRole('button', { name: 'Map' }).click();
+    await expect(page.locator('[data-testid^="store-map-marker-"]')).toHaveCount(STORE_SEEDS.length);
+    await page.getByRole('button', { name: 'My location' }).click();
+    await expect(toast(page)).toHaveText('Location permissions are denied');
+    await app.screenshot('store-map-refused');
+  });
+});
+
+test.describe('news and promotions', () => {
+  const ITEM = NEWS_SEEDS[2]!;
+
+  test.describe('from its link', () => {
+    test.use({ appPath: `/news?id=${ITEM.id}` });
+
+    test('the link as the page address opens the item with its date, and the share button shares its link', async ({ app, page, request, double }) => {
+      const answer = (await (await request.get(`${double.url}/api/general/news/get?id=${ITEM.id}&lang=en`)).json()) as { data: { updated_at: string } };
+      const [, year, month, day] = /^(\d{4})-(\d\d)-(\d\d)/.exec(answer.data.updated_at)!;
+      const monthName = new Date(Number(year), Number(month) - 1, 1).toLocaleString('en-US', { month: 'short' }).toUpperCase();
+
+      await expect(onTop(page, 'news-detail-title')).toHaveText(ITEM.title[0].toUpperCase());
+      await expect(onTop(page, 'appbar-title')).toHaveText(ITEM.title[0].toUpperCase());
+      await expect(onTop(page, 'news-detail-date')).toHaveText(`${day} ${monthName}, ${year}`);
+      await expect(onTop(page, 'news-detail-content')).toContainText('Members only.');
+      await app.screenshot('news-detail');
+
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByTestId('share-sheet-copy')).toBeVisible();
+      await app.screenshot('news-share');
+    });
+  });
+
+  test('"News & Promotions" pages its list to the end, and a card opens its item', async ({ app, page }) => {
+    await openFromMore(page, 'News & Promotions');
+    await expect(onTop(page, 'appbar-title')).toHaveText('NEWS & PROMOTIONS');
+    await expect(page.getByTestId('news-card-1')).toBeVisible();
+    await app.screenshot('news-list');
+    await scrollToEnd(page, page.getByTestId('news-list'), page.getByTestId(`news-card-${NEWS_SEEDS.at(-1)!.id}`));
+    await page.getByTestId(`news-card-${NEWS_SEEDS.at(-1)!.id}`).click();
+    await expect(onTop(page, 'news-detail-title')).toHaveText(NEWS_SEEDS.at(-1)!.title[0].toUpperCase());
+  });
+});
+
+test.describe('the inbox', () => {
+  test.use({ appPath: '/login' });
+
+  test('the home\'s inbox button opens "INBOX", which pages the messages to their end', async ({ app, page }) => {
+    await signInOnLoginPage(page, DEMO_MEMBER);
+    await page.getByRole('button', { name: 'Inbox' }).click();
+    await expect(onTop(page, 'appbar-title')).toHaveText('INBOX');
+    const newest = DEMO_INBOX[0]!;
+    await expect(page.getByTestId(`inbox-item-${newest.id}-title`)).toHaveText(newest.title[0].toUpperCase());
+    await expect(page.getByTestId(`inbox-item-${newest.id}-date`)).toHaveText(/^\d{2} [A-Z]{3}, \d{4}$/);
+    await app.screenshot('inbox');
+    await scrollToEnd(page, page.getByTestId('inbox-list'), page.getByTestId(`inbox-item-${DEMO_INBOX.at(-1)!.id}`));
+    await expect(page.locator('[data-testid^="inbox-item-"][data-testid$="-title"]')).not.toHaveCount(0);
+    await app.screenshot('inbox-end');
+  });
+
+  test('a coupon message opens its coupon', async ({ app: _app, page }) => {
+    await signInOnLoginPage(page, DEMO_MEMBER);
+    await page.getByRole('button', { name: 'Inbox' }).click();
+    const message = DEMO_INBOX.find((m) => m.type === 'coupon')!;
+    await page.getByTestId(`inbox-item-${message.id}`).click();
+    await expect(page.getByText(message.content[0].replace(/ is waiting in your wallet\.$/, ''), { exact: false }).last()).toBeVisible();
+    await expect(page.getByTestId('inbox-page')).toBeHidden();
+  });
+
+  test('the second member sees "Your Inbox Is Empty"', async ({ app, page }) => {
+    await signInOnLoginPage(page, SECOND_MEMBER);
+    await page.getByRole('button', { name: 'Inbox' }).click();
+    await expect(onTop(page, 'inbox-empty-title')).toHaveText('Your Inbox Is Empty');
+    await expect(onTop(page, 'inbox-empty-message')).toHaveText('Latest news and promotion coming soon');
+    await app.screenshot('inbox-empty');
+  });
+});
+
+test.describe('the information pages', () => {
+  test('"FAQ": a question opens its answer', async ({ app, page }) => {
+    await openFromMore(page, 'FAQ');
+    await expect(onTop(page, 'appbar-title')).toHaveText('FAQ');
+    await page.getByText('How do I earn points?').click();
+    await expect(page.getByText('Scan your member QR code when you pay.')).toBeVisible();
+    // The answer opens over 300 ms.
+    await page.waitForTimeout(400);
+    await app.screenshot('faq');
+  });
+
+  test('"Contact Us": the ways to get in touch, and the FAQ from it', async ({ app, page }) => {
+    await openFromMore(page, 'Contact Us');
+    await expect(onTop(page, 'contact-us-title')).toHaveText('GET IN TOUCH');
+    await expect(onTop(page, 'contact-us-email-content')).toHaveText('care@example.com');
+    await expect(onTop(page, 'contact-us-hours-content')).toHaveText(/Mon-Fri 09:00-18:00\s+Sat-Sun 10:00-16:00/);
+    await app.screenshot('contact-us');
+    await page.getByRole('button', { name: 'Or Check Our FAQ' }).click();
+    await expect(onTop(page, 'appbar-title')).toHaveText('FAQ');
+  });
+
+  test('"About Us": the pictures over the text', async ({ app, page }) => {
+    await openFromMore(page, 'About Us');
+    await expect(onTop(page, 'appbar-title')).toHaveText('ABOUT US');
+    await expect(onTop(page, 'about-us-content')).toContainText('Handmade chocolate since 1998.');
+    await app.screenshot('about-us');
+  });
+
+  for (const [row, title, text] of [
+    ['Terms & Conditions', 'TERMS & CONDITIONS', 'Membership is subject to these terms.'],
+    ['Privacy Policy', 'PRIVACY STATEMENTS', 'We keep your data safe.'],
+    ['Disclaimer', 'DISCLAIMER', 'Rewards are subject to availability.'],
+  ] as const) {
+    test(`"${row}": the stored page under its own title`, async ({ app, page }) => {
+      await openFromMore(page, row);
+      await expect(onTop(page, 'appbar-title')).toHaveText(title);
+      await expect(onTop(page, 'supportive-content')).toContainText(text);
+      await app.screenshot(`supportive-${row.replace(/\W+/g, '-').toLowerCase()}`);
+    });
+  }
+});

@@ -1,0 +1,66 @@
+import { Bloc } from '@/common/bloc/cubit';
+import { serviceRegistry } from '@/common/utils/service_registry';
+import { IInboxRepository } from '@/modules/stores/domain/inbox_repository';
+
+import { toastFailure } from './failure_toast';
+import { InboxEvent, InboxState, InboxStatus } from './inbox_state';
+
+/**
+ * The inbox's holder. Events are handled as they arrive, without waiting for the one before; a `fetch` is
+ * refused while a page loads and once the list has reached its end. A pull-down refresh always starts from page
+ * 1 again, and makes any page still on its way stale: its answer is dropped, so that pages never mix or repeat.
+ * A failed page keeps the list as it was and shows the error; it does not end the list.
+ */
+export class InboxBloc extends Bloc<InboxEvent, InboxState> {
+  /** Counts the refreshes; an answer asked for before the latest one is stale. */
+  private generation = 0;
+
+  constructor(private readonly repository: IInboxRepository = serviceRegistry.get(IInboxRepository)) {
+    super(InboxState.initial());
+    this.on(
+      (event): event is Extract<InboxEvent, { type: 'fetch' }> => event.type === 'fetch',
+      (_event, emit) => this.onFetch(emit),
+    );
+    this.on(
+      (event): event is Extract<InboxEvent, { type: 'pullToRefresh' }> => event.type === 'pullToRefresh',
+      (_event, emit) => this.onPullToRefresh(emit),
+    );
+  }
+
+  private async onFetch(emit: (state: InboxState) => void): Promise<void> {
+    const before = this.state;
+    if (before.hasReachedMax || before.status === InboxStatus.loading) return;
+    // The first load shows the page's full spinner of `init` instead.
+    if (before.status !== InboxStatus.init) emit(InboxState.copyWith(before, { status: InboxStatus.loading }));
+    const generation = this.generation;
+    const result = await this.repository.fetch(before.currentPage + 1);
+    if (generation !== this.generation) return;
+    result.fold(
+      (error) => {
+        emit(InboxState.copyWith(before, { status: InboxStatus.error }));
+        toastFailure(this, error);
+      },
+      (items) =>
+        emit({
+          items: [...before.items, ...items],
+          currentPage: items.length > 0 ? before.currentPage + 1 : before.currentPage,
+          hasReachedMax: items.length === 0,
+          status: InboxStatus.loaded,
+        }),
+    );
+  }
+
+  private async onPullToRefresh(emit: (state: InboxState) => void): Promise<void> {
+    const generation = ++this.generation;
+    if (this.state.status !== InboxStatus.init) emit(InboxState.copyWith(this.state, { status: InboxStatus.loading }));
+    const result = await this.repository.fetch(1);
+    if (generation !== this.generation) return;
+    result.fold(
+      (error) => {
+        emit(InboxState.copyWith(this.state, { status: InboxStatus.error }));
+        toastFailure(this, error);
+      },
+      (items) => emit({ items, currentPage: 1, hasReachedMax: items.length === 0, status: InboxStatus.loaded }),
+    );
+  }
+}
