@@ -15,6 +15,8 @@ export const BUILD_VARIABLE_NAMES = [
   // The app's own link scheme on the phone ("<scheme>://..."); `DEFAULT_SCHEME` when unset.
   'APP_SCHEME',
   'ESHOP_URL', // the web shop the home screen opens when the general information names none
+  // The store map's key of the map service on the phone builds (the browser's map draws no tiles).
+  'GOOGLE_MAPS_API_KEY',
   'FLAVOR',
   'DYNAMIC_LINK_DOMAIN',
   'APP_STORE_ID',
@@ -179,12 +181,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       intentFilters: appLinkFilters(host, dynamicLinkHost),
+      config: { googleMaps: { apiKey: buildVariables.GOOGLE_MAPS_API_KEY } },
     },
     ios: {
       bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app',
       supportsTablet: false,
       buildNumber: String(BUILD_NUMBER),
       associatedDomains: linkHosts.map((h) => `applinks:${h}`),
+      config: { googleMapsApiKey: buildVariables.GOOGLE_MAPS_API_KEY },
     },
     locales: { en: './locales/en.json', 'zh-Hant': './locales/zh-Hant.json' },
     web: { bundler: 'metro', output: 'single' },

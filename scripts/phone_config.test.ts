@@ -24,7 +24,7 @@ interface Introspected {
 const SETTINGS = { HOST: 'links.example.com', DYNAMIC_LINK_DOMAIN: 'members.page.example' };
 
 function introspect(settings: Record<string, string>): Introspected {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', FLAVOR: 'DEV', HOST: '', DYNAMIC_LINK_DOMAIN: '', APP_SCHEME: '', ...settings };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', FLAVOR: 'DEV', HOST: '', DYNAMIC_LINK_DOMAIN: '', APP_SCHEME: '', GOOGLE_MAPS_API_KEY: '', ...settings };
   for (const key of Object.keys(env)) if (key.startsWith('MEMBERS_APP_WARNED_')) delete env[key];
   const run = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], { cwd: repoRoot, env, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`expo config failed: ${run.stderr}`);
@@ -150,6 +150,14 @@ describe('the phone builds', () => {
     expect(schemes(config.manifest)).toContain(scheme);
     const urlTypes = config.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
     expect(urlTypes.flatMap((t) => t.CFBundleURLSchemes)).toContain(scheme);
+  }, 60_000);
+
+  it('hand the store map its key of the map service on both phones', () => {
+    const config = introspect({ ...SETTINGS, GOOGLE_MAPS_API_KEY: 'maps-key-123' });
+    const application = children(config.manifest, 'application')[0] as XmlNode;
+    const key = children(application, 'meta-data').find((m) => attr(m, 'android:name') === 'com.google.android.geo.API_KEY');
+    expect(key && attr(key, 'android:value')).toBe('maps-key-123');
+    expect(config.infoPlist.GMSApiKey).toBe('maps-key-123');
   }, 60_000);
 
   it('without HOST: the scheme only', () => {
