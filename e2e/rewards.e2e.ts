@@ -70,6 +70,18 @@ test.describe('the rewards place', () => {
     await openRewards(page);
     await expect(page.getByTestId('redemption-name-0')).toHaveText('Hazelnut Praline Box');
     await expect(page.getByRole('button', { name: '30, Hazelnut Praline Box' })).toBeVisible();
+    // Every name takes two lines of the card, one of a single line too.
+    const names = await page
+      .getByTestId('redemption-page')
+      .locator('[data-testid^="redemption-name-"]:not([data-testid$="-min-lines"])')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const lines = (element: Element) => Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight));
+          return { name: node.textContent, own: lines(node), held: lines(node.parentElement!) };
+        }),
+      );
+    expect(names.filter((n) => n.held !== 2)).toEqual([]);
+    expect(names.some((n) => n.own === 1)).toBe(true);
     // Signed out: no gem counter in the bar.
     await expect(onTop(page, 'redemption-page').getByTestId('gems-info')).toHaveCount(0);
     await app.screenshot('rewards-featured');
