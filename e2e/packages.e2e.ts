@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
@@ -21,18 +21,10 @@ async function openFrontPackage(page: Page): Promise<void> {
   await expect(onTop(page, 'package-detail-name')).toHaveText('CHOCOLATE LOVER PACK');
 }
 
-/** The demo member's wallet as the double lists it, each coupon's name and quantity. */
-async function walletOnDouble(request: APIRequestContext, baseURL: string): Promise<[string, number][]> {
-  const login = await request.post(`${baseURL}/api/user/login`, { params: { user: DEMO_MEMBER.phone, password: DEMO_MEMBER.password, phone_area_code: DEMO_MEMBER.phoneAreaCode } });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const wallet = await request.get(`${baseURL}/api/coupon/user`, { params: { lang: 'en' }, headers: { authorization: `Bearer ${token}` } });
-  return ((await wallet.json()) as { data: { name: string; quantity: number }[] }).data.map((c) => [c.name, c.quantity]);
-}
-
 test.describe('buying a coupon package', () => {
   test.use({ appPath: '/login' });
 
-  test('the tile opens the gallery; two of a package are paid in the drop-in and land in the wallet', async ({ app, page, request, double }) => {
+  test('the tile opens the gallery; two of a package are paid in the drop-in and land in the wallet', async ({ app, page }) => {
     await signIn(page);
     await page.getByTestId('home-tile-coupon-package').click();
     await expect(onTop(page, 'package-page')).toBeVisible();
@@ -77,11 +69,20 @@ test.describe('buying a coupon package', () => {
     await expect(page.getByTestId('package-page')).toHaveCount(0);
     await expect(page.getByTestId('shell-place-wallet')).toBeVisible();
     await expect(page.getByTestId('shell-place-home')).toBeHidden();
-    const wallet = await walletOnDouble(request, double.url);
-    expect(wallet.slice(0, 2)).toEqual([
-      ['Free Hot Chocolate', 4],
-      ['$30 Off Truffles', 2],
-    ]);
+    // The two packages' coupons head the wallet's other coupons, after the two that expire within three days:
+    // 4 hot chocolates and 2 truffle discounts.
+    const list = onTop(page, 'wallet-list');
+    const rows = list.locator('[data-testid="wallet-expiring-header"], [data-testid="wallet-others-header"], [data-testid^="wallet-card-"]');
+    const rowNames = () => rows.evaluateAll((nodes) => nodes.slice(0, 6).map((node) => node.getAttribute('aria-label') ?? node.getAttribute('data-testid')));
+    await expect.poll(rowNames).toEqual(['wallet-expiring-header', 'Tasting Flight Pass', 'Spring Truffle Gift', 'wallet-others-header', 'Free Hot Chocolate', '$30 Off Truffles']);
+    const hotChocolate = rows.nth(4);
+    const truffles = rows.nth(5);
+    await expect(hotChocolate).toBeInViewport();
+    await expect(hotChocolate.getByTestId(/^wallet-badge-/)).toHaveText('X4');
+    await truffles.scrollIntoViewIfNeeded();
+    await expect(truffles).toBeInViewport();
+    await expect(truffles.getByTestId(/^wallet-badge-/)).toHaveText('X2');
+    await app.screenshot('purchased-wallet');
   });
 
   test('a swipe brings the next package to the front, with its badge, its background and its dot', async ({ app, page }) => {
@@ -130,6 +131,24 @@ test.describe('buying a coupon package', () => {
     await expect(page.getByTestId('hud')).toHaveCount(0);
     await expect(onTop(page, 'package-detail-page')).toBeVisible();
     await expect(buy).toHaveText('BUY $99');
+  });
+});
+
+test.describe('from a package to the stores', () => {
+  test.use({ appPath: '/login' });
+
+  test('"Check out store locator" opens the store locator, and back returns to the package', async ({ app, page }) => {
+    await signIn(page);
+    await openFrontPackage(page);
+    const link = onTop(page, 'package-detail-store');
+    await expect(link).toHaveText('Check out store locator');
+    await link.click();
+    await expect(onTop(page, 'appbar-title')).toHaveText('STORE LOCATOR');
+    await expect(onTop(page, 'store-tab-0')).toHaveText('HONG KONG ISLAND (25)');
+    await app.screenshot('package-store-locator');
+    await onTop(page, 'appbar-back').click();
+    await expect(page.getByTestId('store-page')).toHaveCount(0);
+    await expect(onTop(page, 'package-detail-name')).toHaveText('CHOCOLATE LOVER PACK');
   });
 });
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { repoRoot } from '../scripts/repo_root';
 import { writeQrY4m } from '../scripts/qr_y4m';
@@ -55,11 +55,33 @@ async function scrollGridToEnd(page: Page, last: string): Promise<void> {
   await expect(page.getByTestId(last)).toBeVisible();
 }
 
+/** Scrolls a list down, most of a screen at a time, until `row` is in the document, and brings it into view. */
+async function scrollListTo(page: Page, list: Locator, row: Locator): Promise<void> {
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
+    await page.waitForTimeout(150);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeInViewport();
+}
+
 test.describe('the rewards place', () => {
   test('sorts by the gems asked, and pulling up loads the pages to the end', async ({ app, page }) => {
     await openRewards(page);
     await expect(page.getByTestId('redemption-name-0')).toHaveText('Hazelnut Praline Box');
     await expect(page.getByRole('button', { name: '30, Hazelnut Praline Box' })).toBeVisible();
+    // Every name takes two lines of the card, one of a single line too.
+    const names = await page
+      .getByTestId('redemption-page')
+      .locator('[data-testid^="redemption-name-"]:not([data-testid$="-min-lines"])')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const lines = (element: Element) => Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight));
+          return { name: node.textContent, own: lines(node), held: lines(node.parentElement!) };
+        }),
+      );
+    expect(names.filter((n) => n.held !== 2)).toEqual([]);
+    expect(names.some((n) => n.own === 1)).toBe(true);
     // Signed out: no gem counter in the bar.
     await expect(onTop(page, 'redemption-page').getByTestId('gems-info')).toHaveCount(0);
     await app.screenshot('rewards-featured');
@@ -119,6 +141,11 @@ test.describe('a reward and its redeem', () => {
     await expect(page.getByTestId('toast-title')).toHaveText('Redeemed! The e-Coupon is in your wallet.');
     await expect(page.getByTestId('redemption-detail-page')).toHaveCount(0);
     await expect(page.getByTestId('shell-tab-wallet')).toHaveAttribute('aria-selected', 'true');
+    // The wallet lists the coupon that the redeem put in it: the reward's two units, stacked.
+    const redeemed = onTop(page, 'wallet-card-1001');
+    await scrollListTo(page, onTop(page, 'wallet-list'), redeemed);
+    await expect(redeemed).toHaveAccessibleName('Mini Truffle Trio');
+    await expect(onTop(page, 'wallet-badge-1001')).toHaveText('X2');
     await app.screenshot('redeemed-wallet');
 
     // 2 gems left: a 30-gem reward is refused by the member service, and the page stays.

@@ -51,6 +51,41 @@ test.describe('the settings list', () => {
       await app.screenshot('settings-signed-in');
     });
 
+    test('every row opens its page under its title, and back returns to the list', async ({ app, page }) => {
+      await signInAndOpenMore(page);
+      const list = onTop(page, 'settings-list');
+      for (const [row, title] of [
+        ['My Profile', 'MY PROFILE'],
+        ['My Record', 'MY RECORD'],
+        ['Member Referral', 'MEMBER REFERRAL CODE'],
+        ['Survey', 'SURVEY'],
+        ['Change Password', 'CHANGE PASSWORD'],
+        ['Store Locator', 'STORE LOCATOR'],
+        ['News & Promotions', 'NEWS & PROMOTIONS'],
+        ['eCoupon', 'ECOUPON PACKAGE'],
+        ['FAQ', 'FAQ'],
+        ['Contact Us', 'CONTACT US'],
+        ['About Us', 'ABOUT US'],
+        ['App Tutorial', 'APP TUTORIAL'],
+        ['Terms & Conditions', 'TERMS & CONDITIONS'],
+        ['Privacy Policy', 'PRIVACY STATEMENTS'],
+        ['Disclaimer', 'DISCLAIMER'],
+        ['Language', 'LANGUAGE'],
+      ] as const) {
+        await test.step(row, async () => {
+          const entry = list.getByText(row, { exact: true });
+          await entry.scrollIntoViewIfNeeded();
+          await entry.click();
+          await expect(onTop(page, 'appbar-title')).toHaveText(title);
+          await expect(list).toBeHidden();
+          await app.screenshot(`settings-to-${row.replace(/\W+/g, '-').toLowerCase()}`);
+          await onTop(page, 'appbar-back').click();
+          await expect(list).toBeVisible();
+          await expect(onTop(page, 'appbar-title')).toHaveText('MORE');
+        });
+      }
+    });
+
     test('LOGOUT asks first; "Log out" turns the list to its signed-out form on the more place', async ({ app, page }) => {
       await signInAndOpenMore(page);
       await onTop(page, 'settings-row-logout').click();

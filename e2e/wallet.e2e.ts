@@ -182,6 +182,35 @@ test.describe('the wallet of a member', () => {
     await expect(records.getByText('UNDO')).toBeVisible();
   });
 
+  test('an empty wallet\'s button opens the coupon package gallery', async ({ app, page }) => {
+    await openWallet(page, SECOND_MEMBER);
+    const empty = onTop(page, 'my-wallet-empty');
+    await expect(empty.getByText('No eCoupon Saved')).toBeVisible();
+    await expect(page.getByTestId('hud')).toHaveCount(0);
+    await app.screenshot('wallet-empty');
+    await empty.getByRole('button', { name: 'VIEW ECOUPON PACKAGE' }).click();
+    await expect(onTop(page, 'package-page')).toBeVisible();
+    await expect(onTop(page, 'appbar-title')).toHaveText('ECOUPON PACKAGE');
+    await expect(page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await app.screenshot('wallet-empty-packages');
+  });
+
+  test('a coupon\'s terms link opens its terms on the legal page, and back returns to the coupon', async ({ app, page }) => {
+    await openWallet(page);
+    await openCoupon(page, 101);
+    const terms = onTop(page, 'voucher-detail-terms');
+    await expect(terms).toHaveText('Terms & Conditions');
+    await terms.click();
+    await expect(onTop(page, 'supportive-page')).toBeVisible();
+    await expect(onTop(page, 'appbar-title')).toHaveText('TERMS & CONDITIONS');
+    await expect(onTop(page, 'supportive-content')).toHaveText('Show the code at the counter. One coupon per purchase.');
+    await app.screenshot('voucher-terms');
+    await onTop(page, 'appbar-back').click();
+    await expect(page.getByTestId('supportive-page')).toHaveCount(0);
+    await expect(onTop(page, 'voucher-detail-name')).toHaveText('FREE HOT CHOCOLATE');
+  });
+
   test('a second member accepts a fresh share link once; the same link again is invalid', async ({ app, page, browser, double }) => {
     await openWallet(page);
     const path = appPathOf(await shareCoupon(page, ''));

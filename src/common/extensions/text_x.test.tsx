@@ -8,17 +8,17 @@ import { TextWithMinLines } from './text_x';
 const style = { ...textStyle('bodyMedium'), textAlign: 'center' as const };
 
 describe('TextWithMinLines', () => {
-  it.each([
-    [2, '\n'],
-    [3, '\n\n'],
-  ])('with minLines %i holds the height of that many lines with an invisible placeholder of the same style', (minLines, breaks) => {
+  it.each([2, 3])('with minLines %i holds the height of that many lines with an invisible placeholder of the same style', (minLines) => {
     render(
       <TextWithMinLines testID="name" minLines={minLines} numberOfLines={2} ellipsizeMode="tail" style={style}>
         Hazelnut latte
       </TextWithMinLines>,
     );
     const placeholder = screen.getByTestId('name-min-lines', { includeHiddenElements: true });
-    expect(placeholder.props.children).toBe(breaks);
+    // Every line holds something to draw: the browser draws no line after a trailing line break.
+    const lines = String(placeholder.props.children).split('\n');
+    expect(lines).toHaveLength(minLines);
+    for (const line of lines) expect(line).toBe('\u00a0');
     expect(placeholder.props.numberOfLines).toBe(2);
     expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ ...style, opacity: 0 });
     expect(placeholder.props.importantForAccessibility).toBe('no-hide-descendants');

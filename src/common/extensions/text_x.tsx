@@ -7,8 +7,9 @@ export interface TextWithMinLinesProps extends TextProps {
 
 /**
  * A text that takes at least `minLines` lines of its style and grows with longer texts up to `numberOfLines`.
- * An invisible placeholder of line breaks, drawn with the same style and limits, holds the height; the two sit
- * side by side in a row, so the element is as high as the higher of them and the placeholder takes no width.
+ * An invisible placeholder of that many lines, drawn with the same style and limits, holds the height; the two
+ * sit side by side in a row, so the element is as high as the higher of them and the placeholder takes no width.
+ * Each line of the placeholder holds a no-break space: the browser draws no line after a trailing line break.
  */
 export function TextWithMinLines({ minLines, children, style, numberOfLines, ...rest }: TextWithMinLinesProps) {
   const breaks = Math.max(0, Math.floor(minLines) - 1);
@@ -23,7 +24,7 @@ export function TextWithMinLines({ minLines, children, style, numberOfLines, ...
           importantForAccessibility="no-hide-descendants"
           testID={rest.testID ? `${rest.testID}-min-lines` : undefined}
         >
-          {'\n'.repeat(breaks)}
+          {Array.from({ length: breaks + 1 }, () => '\u00a0').join('\n')}
         </Text>
       ) : null}
       <Text {...rest} style={[style, styles.text]} numberOfLines={numberOfLines}>

@@ -28,7 +28,10 @@ export function CircularProgressIndicator({
   const indeterminate = value === undefined;
   useEffect(() => {
     if (!indeterminate) return;
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }));
+    // Not an interaction: on the web a running interaction holds back the work deferred until interactions
+    // end (the windowed lists render their new rows there), and a spinner left turning in a place kept mounted
+    // (a picture that never loads) would hold it back for good.
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false, isInteraction: false }));
     loop.start();
     return () => loop.stop();
   }, [turn, indeterminate]);

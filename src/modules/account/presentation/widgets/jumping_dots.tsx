@@ -20,10 +20,11 @@ export function JumpingDots({ color, count = 3, testID = 'jumping-dots' }: Jumpi
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // Endless, so not an interaction: it would hold back the work deferred until interactions end.
     const jump = (value: Animated.Value) =>
       Animated.sequence([
-        Animated.timing(value, { toValue: -JUMP, duration: RISE_MS, easing: Easing.out(Easing.quad), useNativeDriver }),
-        Animated.timing(value, { toValue: 0, duration: RISE_MS, easing: Easing.in(Easing.quad), useNativeDriver }),
+        Animated.timing(value, { toValue: -JUMP, duration: RISE_MS, easing: Easing.out(Easing.quad), useNativeDriver, isInteraction: false }),
+        Animated.timing(value, { toValue: 0, duration: RISE_MS, easing: Easing.in(Easing.quad), useNativeDriver, isInteraction: false }),
       ]);
     const loop = Animated.loop(Animated.stagger(RISE_MS, offsets.map(jump)));
     loop.start();

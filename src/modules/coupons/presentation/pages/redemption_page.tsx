@@ -149,8 +149,7 @@ export function RedemptionItem({ index, count, redemption }: { index: number; co
       <Text style={styles.coupon} numberOfLines={1}>
         {redemption.coupon}
       </Text>
-      {/* Two lines high however short the name: the browser does not draw the placeholder's trailing line break. */}
-      <View style={[styles.centred, { minHeight: 2 * NAME_STYLE.lineHeight! }]}>
+      <View style={styles.centred}>
         <TextWithMinLines minLines={2} numberOfLines={2} ellipsizeMode="tail" style={styles.name} testID={`redemption-name-${index}`}>
           {redemption.name}
         </TextWithMinLines>

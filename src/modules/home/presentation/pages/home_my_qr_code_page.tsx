@@ -118,7 +118,8 @@ function AnimatedMemberNo({ memberNo }: { readonly memberNo: string }) {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const fade = Animated.timing(entry, { toValue: 1, duration: MEMBER_NO_ENTRY_MS, easing: Easing.out(Easing.cubic), useNativeDriver });
-    const shimmer = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: MEMBER_NO_SHIMMER_MS, easing: Easing.linear, useNativeDriver }));
+    // Endless, so not an interaction: it would hold back the work deferred until interactions end.
+    const shimmer = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: MEMBER_NO_SHIMMER_MS, easing: Easing.linear, useNativeDriver, isInteraction: false }));
     fade.start();
     shimmer.start();
     return () => {
