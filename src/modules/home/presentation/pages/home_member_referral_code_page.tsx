@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { platform } from '@/common/platform/services';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
@@ -22,7 +23,6 @@ import type { ReferralCodeState } from '@/modules/home/application/referral_code
 
 import { RewardDashLine } from '../widgets/reward_dash_line';
 import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const ReferralCodeCubitContext = createBlocContext<ReferralCodeCubit>('ReferralCodeCubit');
 

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
@@ -21,7 +22,6 @@ import { HomeNewsletterCubit } from '@/modules/home/application/home_newsletter_
 import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
 
 import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeNewsletterCubitContext = createBlocContext<HomeNewsletterCubit>('HomeNewsletterCubit');
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
@@ -18,7 +19,6 @@ import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 import { SurveyCellFavProduct } from '../widgets/survey_cell_fav_product';
 import { requestFailed } from '../widgets/survey_outcome';
 import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeSurveyFavProductCubitContext = createBlocContext<HomeSurveyFavProductCubit>('HomeSurveyFavProductCubit');
 

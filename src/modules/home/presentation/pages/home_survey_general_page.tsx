@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { BottomButtonWidget } from '@/common/widgets/bottom_button_widget';
@@ -18,7 +19,6 @@ import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 import { SurveyGeneralCellWidget } from '../widgets/survey_general_cell_widget';
 import { requestFailed } from '../widgets/survey_outcome';
 import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeSurveyGeneralCubitContext = createBlocContext<HomeSurveyGeneralCubit>('HomeSurveyGeneralCubit');
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -15,7 +16,6 @@ import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 
 import { SurveyCellWidget } from '../widgets/survey_cell_widget';
 import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeSurveyCubitContext = createBlocContext<HomeSurveyCubit>('HomeSurveyCubit');
 

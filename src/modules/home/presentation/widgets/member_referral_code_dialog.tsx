@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { ButtonType } from '@/common/widgets/button_type';
@@ -13,7 +14,6 @@ import { useS } from '@/generated/l10n_react';
 import { ReferralCodeCubit } from '@/modules/home/application/referral_code_cubit';
 
 import { RewardDashLine } from './reward_dash_line';
-import { useStartOnce } from './use_start_once';
 
 const DialogCubitContext = createBlocContext<ReferralCodeCubit>('ReferralCodeCubit (dialog)');
 

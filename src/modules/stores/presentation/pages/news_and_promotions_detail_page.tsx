@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { platform } from '@/common/platform/services';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
@@ -15,7 +16,6 @@ import { ImageViewPager, PagerIndicatorPosition } from '@/common/widgets/image_v
 import { RichHtml } from '@/common/widgets/rich_html';
 import { Toast } from '@/common/widgets/toast';
 import { launchFailureText } from '@/modules/stores/presentation/widgets/launch_failure_text';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 import { Assets, ColorFilter } from '@/generated/assets.gen';
 import { useLabels } from '@/generated/labels';
 import type { PageProps } from '@/modules/app/router/page_props';
@@ -63,7 +63,7 @@ export function NewsAndPromotionsDetailBody() {
   const labels = useLabels();
   // The item arrives with the end of the loading: each state is a change of the loading.
   const { isLoading, data } = useBlocState(cubit);
-  useStart(cubit, (holder) => void holder.fetch());
+  useStartOnce(cubit, (holder) => void holder.fetch());
   const { width } = useWindowDimensions();
   const overlay = useHudOwner();
   useEffect(() => {

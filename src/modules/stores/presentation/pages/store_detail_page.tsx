@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { FontWeightX } from '@/common/theme/app_theme';
 import { URLLauncher } from '@/common/utils/url_launcher';
@@ -18,7 +19,6 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import type { PageProps } from '@/modules/app/router/page_props';
 import { StoreDetailCubit } from '@/modules/stores/application/store_detail_cubit';
 import { StoreX } from '@/modules/stores/domain/store';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 import { StoreDetailInfo, storeDetailContentStyle, storeDetailTitleStyle } from '@/modules/stores/presentation/widgets/store_detail_info';
 
 const StoreDetailScope = createBlocContext<StoreDetailCubit>('StoreDetailCubit');
@@ -55,7 +55,7 @@ export function StoreDetailBody() {
   const s = useS();
   const cubit = StoreDetailScope.use();
   const { isLoading, store } = useBlocState(cubit);
-  useStart(cubit, (holder) => void holder.fetchStore());
+  useStartOnce(cubit, (holder) => void holder.fetchStore());
   const overlay = useHudOwner();
   useEffect(() => {
     if (isLoading) overlay.show();

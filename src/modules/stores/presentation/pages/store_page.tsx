@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocSelector, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
@@ -19,7 +20,6 @@ import { StoreCubit } from '@/modules/stores/application/store_cubit';
 import type { StoreState } from '@/modules/stores/application/store_state';
 import type { Store, StoreArea } from '@/modules/stores/domain/store';
 import { StoreWidget } from '@/modules/stores/presentation/widgets/store_widget';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const StoreScope = createBlocContext<StoreCubit>('StoreCubit');
 
@@ -52,7 +52,7 @@ export function StorePage() {
 }
 
 export function StoreBody() {
-  useStart(StoreScope.use(), (cubit) => void cubit.fetchAreas());
+  useStartOnce(StoreScope.use(), (cubit) => void cubit.fetchAreas());
   return (
     <View style={styles.fill}>
       <StoreTab />
