@@ -10,6 +10,7 @@ import { errorKind } from '@/common/utils/error_kind';
 import { LinkGenerator } from '@/common/utils/link_generator';
 import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { ButtonType } from '@/common/widgets/button_type';
 import { PointsAndGemsWidget } from '@/common/widgets/custom_points_gems';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -22,7 +23,6 @@ import { ReferralCodeCubit } from '@/modules/home/application/referral_code_cubi
 import type { ReferralCodeState } from '@/modules/home/application/referral_code_state';
 
 import { RewardDashLine } from '../widgets/reward_dash_line';
-import { useLoadingOverlay } from '../widgets/use_loading_overlay';
 
 const ReferralCodeCubitContext = createBlocContext<ReferralCodeCubit>('ReferralCodeCubit');
 
@@ -78,7 +78,7 @@ function ReferralCodeContent() {
   const cubit = ReferralCodeCubitContext.use();
   const state = useBlocState(cubit);
   const insets = useSafeAreaInsets();
-  useLoadingOverlay(cubit, state.isLoading);
+  useLoadingOverlay(state.isLoading);
   useStartOnce(cubit, () => void cubit.getReferralInfo());
 
   return (

@@ -6,6 +6,7 @@ import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
@@ -21,7 +22,6 @@ import { HomeVerifyEmailRoute } from '@/modules/app/router/routes';
 import { HomeNewsletterCubit } from '@/modules/home/application/home_newsletter_cubit';
 import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
 
-import { useLoadingOverlay } from '../widgets/use_loading_overlay';
 
 const HomeNewsletterCubitContext = createBlocContext<HomeNewsletterCubit>('HomeNewsletterCubit');
 
@@ -50,7 +50,7 @@ export function HomeNewsletterBody() {
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
   const email = useTextEditingController();
-  useLoadingOverlay(cubit, state.isLoading);
+  useLoadingOverlay(state.isLoading);
   useStartOnce(cubit, () => void cubit.fetchRewardPoint());
 
   useBlocListener(

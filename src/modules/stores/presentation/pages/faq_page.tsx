@@ -5,7 +5,7 @@ import { createBlocContext, useBlocSelector } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
-import { useHudOwner } from '@/common/utils/use_hud_owner';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { ExpandableView } from '@/common/widgets/expandable_view';
 import { InkWell } from '@/common/widgets/ink_well';
@@ -39,11 +39,7 @@ export function FaqBody() {
   const cubit = FaqScope.use();
   const isLoading = useBlocSelector(cubit, isLoadingOf);
   useStartOnce(cubit, (holder) => void holder.fetch());
-  const overlay = useHudOwner();
-  useEffect(() => {
-    if (isLoading) overlay.show();
-    else overlay.dismiss();
-  }, [isLoading, overlay]);
+  useLoadingOverlay(isLoading);
   return (
     <PagedList<Faq>
       testID="faq-list"

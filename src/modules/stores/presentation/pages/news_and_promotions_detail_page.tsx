@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
@@ -9,7 +8,7 @@ import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { errorKind } from '@/common/utils/error_kind';
 import { LinkGenerator } from '@/common/utils/link_generator';
 import { logger } from '@/common/utils/logger';
-import { useHudOwner } from '@/common/utils/use_hud_owner';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { IconButton } from '@/common/widgets/icon_button';
 import { ImageViewPager, PagerIndicatorPosition } from '@/common/widgets/image_view_pager';
@@ -65,11 +64,7 @@ export function NewsAndPromotionsDetailBody() {
   const { isLoading, data } = useBlocState(cubit);
   useStartOnce(cubit, (holder) => void holder.fetch());
   const { width } = useWindowDimensions();
-  const overlay = useHudOwner();
-  useEffect(() => {
-    if (isLoading) overlay.show();
-    else overlay.dismiss();
-  }, [isLoading, overlay]);
+  useLoadingOverlay(isLoading);
 
   const share = (
     <IconButton

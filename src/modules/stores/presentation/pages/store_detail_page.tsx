@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +6,7 @@ import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { FontWeightX } from '@/common/theme/app_theme';
 import { URLLauncher } from '@/common/utils/url_launcher';
-import { useHudOwner } from '@/common/utils/use_hud_owner';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { IconButton } from '@/common/widgets/icon_button';
 import { ImageViewPager, PagerIndicatorPosition } from '@/common/widgets/image_view_pager';
 import { Toast } from '@/common/widgets/toast';
@@ -56,11 +55,7 @@ export function StoreDetailBody() {
   const cubit = StoreDetailScope.use();
   const { isLoading, store } = useBlocState(cubit);
   useStartOnce(cubit, (holder) => void holder.fetchStore());
-  const overlay = useHudOwner();
-  useEffect(() => {
-    if (isLoading) overlay.show();
-    else overlay.dismiss();
-  }, [isLoading, overlay]);
+  useLoadingOverlay(isLoading);
 
   const openMap = async () => {
     const opened = await URLLauncher.openMap(store.address);
