@@ -1,9 +1,9 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import type { PageRequest } from '@/modules/stores/domain/page';
 import { INewsRepository } from '@/modules/stores/domain/news_repository';
 
-import { toastFailure } from './failure_toast';
 import { NewsState } from './news_state';
 import { appendPage, PAGE_LIMIT } from './paging';
 
@@ -17,7 +17,7 @@ export class NewsCubit extends Cubit<NewsState> {
   async fetchList(request: PageRequest): Promise<boolean> {
     const result = await this.repository.fetchList(request);
     if (!result.isSuccess) {
-      toastFailure(this, result.error);
+      toastFailure(result.error, this);
       return false;
     }
     this.emit({ data: appendPage(this.state.data, result.value) });

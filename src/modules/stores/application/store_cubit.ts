@@ -1,9 +1,9 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import type { StoreListRequest } from '@/modules/stores/domain/store';
 import { IStoreRepository } from '@/modules/stores/domain/store_repository';
 
-import { toastFailure } from './failure_toast';
 import { appendPage, emptyPage, PAGE_LIMIT } from './paging';
 import { StoreState } from './store_state';
 
@@ -30,7 +30,7 @@ export class StoreCubit extends Cubit<StoreState> {
   async fetchStores(request: StoreListRequest): Promise<boolean> {
     const result = await this.repository.fetchStores(request);
     if (!result.isSuccess) {
-      toastFailure(this, result.error);
+      toastFailure(result.error, this);
       return false;
     }
     const stores = new Map(this.state.stores);
