@@ -1,3 +1,4 @@
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import type { RecordPage } from '@/modules/home/domain/my_record_repository';
 
 /** The state of one history of the records page: the records loaded so far and the last failure's message. */
@@ -12,7 +13,7 @@ export interface RecordListState<T> {
 
 export const RecordListState = {
   initial<T>(): RecordListState<T> {
-    return { isLoading: false, error: null, data: { data: [], currentPage: 0, total: 0 } };
+    return { isLoading: false, error: null, data: PagingDataModel.empty<T>() };
   },
   copyWith<T>(state: RecordListState<T>, changes: Partial<RecordListState<T>>): RecordListState<T> {
     return { ...state, ...changes };

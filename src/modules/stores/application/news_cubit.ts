@@ -1,11 +1,12 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { toastFailure } from '@/common/widgets/failure_toast';
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import type { PageRequest } from '@/modules/stores/domain/page';
 import { INewsRepository } from '@/modules/stores/domain/news_repository';
 
 import { NewsState } from './news_state';
-import { appendPage, PAGE_LIMIT } from './paging';
+import { PAGE_LIMIT } from './paging';
 
 /** The news list's holder; the list loads its first page itself when it is shown. */
 export class NewsCubit extends Cubit<NewsState> {
@@ -20,7 +21,7 @@ export class NewsCubit extends Cubit<NewsState> {
       toastFailure(result.error, this);
       return false;
     }
-    this.emit({ data: appendPage(this.state.data, result.value) });
+    this.emit({ data: PagingDataModel.byAppending(this.state.data, result.value) });
     return true;
   }
 

@@ -10,12 +10,12 @@ import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { IconButton } from '@/common/widgets/icon_button';
 import { InkWell } from '@/common/widgets/ink_well';
 import { PagedList } from '@/common/widgets/paged_list';
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import { Assets, ColorFilter } from '@/generated/assets.gen';
 import { useLabels } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import { StoreDetailRoute, StoreMapRoute } from '@/modules/app/router/routes';
-import { hasMore } from '@/modules/stores/application/paging';
 import { StoreCubit } from '@/modules/stores/application/store_cubit';
 import type { StoreState } from '@/modules/stores/application/store_state';
 import type { Store, StoreArea } from '@/modules/stores/domain/store';
@@ -118,7 +118,7 @@ function StoreListWidget({ areaCode }: { readonly areaCode: string }) {
         initialRefresh={initialRefresh}
         onRefresh={() => cubit.refreshStores(areaCode)}
         onLoadMore={() => cubit.loadMoreStores(areaCode)}
-        hasMore={page === undefined || hasMore(page)}
+        hasMore={page === undefined || PagingDataModel.hasMore(page)}
         bounces
       />
     </View>
