@@ -1,5 +1,5 @@
+import type { Paged } from '@/core/domain/page';
 import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
-import type { RecordPage } from '@/modules/home/domain/my_record_repository';
 
 /** The state of one history of the records page: the records loaded so far and the last failure's message. */
 export interface RecordListState<T> {
@@ -8,7 +8,7 @@ export interface RecordListState<T> {
   /** The message of the last failed fetch; no view shows it. */
   readonly error: string | null;
   /** The records held, the last page the member service reported and its total. */
-  readonly data: RecordPage<T>;
+  readonly data: Paged<T>;
 }
 
 export const RecordListState = {

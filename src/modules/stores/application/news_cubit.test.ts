@@ -5,7 +5,7 @@ import type { NewsItem } from '@/core/domain/general_content';
 import { NewsModel } from '@/core/infrastructure/models/news_model';
 import { S } from '@/generated/l10n';
 import type { INewsRepository } from '@/modules/stores/domain/news_repository';
-import type { Paged, PageRequest } from '@/modules/stores/domain/page';
+import type { Paged, PageRequest } from '@/core/domain/page';
 
 import { NewsCubit } from './news_cubit';
 import { newsDate } from './news_date';

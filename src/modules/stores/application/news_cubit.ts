@@ -2,7 +2,7 @@ import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { toastFailure } from '@/common/widgets/failure_toast';
 import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
-import type { PageRequest } from '@/modules/stores/domain/page';
+import type { PageRequest } from '@/core/domain/page';
 import { INewsRepository } from '@/modules/stores/domain/news_repository';
 
 import { NewsState } from './news_state';

@@ -1,6 +1,6 @@
 import type { NewsItem } from '@/core/domain/general_content';
 import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
-import type { Paged } from '@/modules/stores/domain/page';
+import type { Paged } from '@/core/domain/page';
 
 /** The news list: the items loaded so far, with the page reached and the total. */
 export interface NewsState {

@@ -1,7 +1,7 @@
 import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
-import type { Paged } from '@/modules/stores/domain/page';
+import type { Paged } from '@/core/domain/page';
 import type { Store, StoreArea, StoreListRequest } from '@/modules/stores/domain/store';
 import type { IStoreRepository } from '@/modules/stores/domain/store_repository';
 import { StoreModel } from '@/modules/stores/infrastructure/models/store_model';

@@ -8,9 +8,10 @@ import { AuthState } from '@/core/application/cubits/auth_state';
 import type { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
+import type { Paged, PageRequest } from '@/core/domain/page';
 import { CouponModel } from '@/core/infrastructure/models/coupon_model';
 import { UserModel } from '@/core/infrastructure/models/user_model';
-import { IMyRecordRepository, type PointsAndGems, type PurchasedPackage, type RecordPage, type RecordPageRequest, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
+import { IMyRecordRepository, type PointsAndGems, type PurchasedPackage, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
 import { CouponPackageModel } from '@/modules/home/infrastructure/models/coupon_package_model';
 import { CouponUsedModel } from '@/modules/home/infrastructure/models/coupon_used_model';
 import { PointsAndGemsModel } from '@/modules/home/infrastructure/models/points_and_gems_model';
@@ -19,7 +20,7 @@ import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
 
 import { HomeMyRecordPage } from './home_my_record_page';
 
-type Answer<T> = ApiResult<RecordPage<T>>;
+type Answer<T> = ApiResult<Paged<T>>;
 const page = <T,>(data: readonly T[], total = data.length, currentPage = 1): Answer<T> => ApiResult.success({ data, currentPage, total });
 
 /** Answers each history with what the test sets, and keeps every request by its path. */
@@ -28,15 +29,15 @@ class FakeRecords implements IMyRecordRepository {
   points: Answer<PointsAndGems> = page([]);
   packages: Answer<PurchasedPackage> = page([]);
   used: Answer<UsedCoupon> = page([]);
-  async fetchRecordPointsAndGems(request: RecordPageRequest) {
+  async fetchRecordPointsAndGems(request: PageRequest) {
     this.calls.push(`point-gem ${request.page}/${request.limit}`);
     return this.points;
   }
-  async fetchRecordCouponPackage(request: RecordPageRequest) {
+  async fetchRecordCouponPackage(request: PageRequest) {
     this.calls.push(`couponpackage ${request.page}/${request.limit}`);
     return this.packages;
   }
-  async fetchRecordCouponUsed(request: RecordPageRequest) {
+  async fetchRecordCouponUsed(request: PageRequest) {
     this.calls.push(`coupon-used ${request.page}/${request.limit}`);
     return this.used;
   }
