@@ -6,8 +6,9 @@ import { Toast } from '@/common/widgets/toast';
 import { ApiResult } from '@/core/domain/api_result';
 import { S } from '@/generated/l10n';
 import type { ShareCoupon } from '@/modules/coupons/domain/voucher_repository';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
-import { FakeVoucherRepository, Pending, serverError, voucher } from '@/testing/voucher_fakes';
+import { FakeVoucherRepository, serverError, voucher } from '@/testing/voucher_fakes';
 
 import { ShareCouponCubit, shareCouponText } from './share_coupon_cubit';
 
@@ -92,7 +93,7 @@ describe('ShareCouponCubit.share', () => {
   });
 
   it('makes no link and shows nothing when the share answers after the page closed', async () => {
-    const answer = new Pending<ApiResult<ShareCoupon>>();
+    const answer = deferred<ApiResult<ShareCoupon>>();
     repository.shareAnswers = [answer];
     const cubit = new ShareCouponCubit(repository);
     cubit.setData(coupon);

@@ -5,15 +5,9 @@ import type { Paged } from '@/core/domain/page';
 import type { Store, StoreArea, StoreListRequest } from '@/modules/stores/domain/store';
 import type { IStoreRepository } from '@/modules/stores/domain/store_repository';
 import { StoreModel } from '@/modules/stores/infrastructure/models/store_model';
+import { deferred } from '@/testing/deferred';
 
 import { StoreCubit } from './store_cubit';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const stores = (...ids: number[]): Store[] => ids.map((id) => StoreModel.make({ id, name: `Store ${id}` }));
 const page = (currentPage: number, total: number, ...ids: number[]): ApiResult<Paged<Store>> => ApiResult.success({ data: stores(...ids), currentPage, total });

@@ -13,9 +13,10 @@ import type { VoucherDetailRouteArgs } from '@/modules/app/router/routes';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
-import { FakeVoucherRepository, Pending, voucher } from '@/testing/voucher_fakes';
+import { FakeVoucherRepository, voucher } from '@/testing/voucher_fakes';
 import type { FakeVisibilityWatcher } from '@/common/platform/visibility_watcher/visibility_watcher.fake';
 import { platform } from '@/common/platform/services';
+import { deferred } from '@/testing/deferred';
 
 import { MyWalletPage, walletRows } from './my_wallet_page';
 
@@ -95,7 +96,7 @@ describe('MyWalletPage fetching', () => {
   it('fetches once at creation without the overlay, then again under it when more than a fifth shows', async () => {
     await renderWallet();
     expect(repository.calls).toEqual(['fetch']);
-    const answer = new Pending<ApiResult<readonly Voucher[]>>();
+    const answer = deferred<ApiResult<readonly Voucher[]>>();
     repository.fetchAnswers = [answer];
     showWallet(0.2);
     expect(repository.calls).toEqual(['fetch']);
@@ -109,8 +110,8 @@ describe('MyWalletPage fetching', () => {
 
   it('keeps the overlay while overlapping fetches run, and lets the last answer decide', async () => {
     await renderWallet();
-    const first = new Pending<ApiResult<readonly Voucher[]>>();
-    const second = new Pending<ApiResult<readonly Voucher[]>>();
+    const first = deferred<ApiResult<readonly Voucher[]>>();
+    const second = deferred<ApiResult<readonly Voucher[]>>();
     repository.fetchAnswers = [first, second];
     showWallet(1);
     showWallet(0.5);
@@ -126,7 +127,7 @@ describe('MyWalletPage fetching', () => {
 
   it('gives the overlay back when the member signs out during a fetch', async () => {
     await renderWallet();
-    repository.fetchAnswers = [new Pending<ApiResult<readonly Voucher[]>>()];
+    repository.fetchAnswers = [deferred<ApiResult<readonly Voucher[]>>()];
     showWallet(1);
     expect(HUD.isShowing).toBe(true);
     act(() => auth.set(AuthState.unauthenticated()));
