@@ -1,28 +1,22 @@
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import { S } from '@/generated/l10n';
 import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
+import { collectToastTitles } from '@/testing/toast_titles';
 import { FakeVoucherRepository, serverError, voucher } from '@/testing/voucher_fakes';
 
 import { VoucherCodeCubit } from './voucher_code_cubit';
 import { VoucherCodeState } from './voucher_code_state';
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 let repository: FakeVoucherRepository;
 
 beforeEach(async () => {
   setUpTestPlatform();
   await S.load({ languageCode: 'en' });
   repository = new FakeVoucherRepository();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
 });
-afterEach(() => stopToasts());
 
 const next = (code: string) => ApiResult.success({ success: voucher({ id: 5, couponCode: code }) });
 const shown = (s: VoucherCodeState) => [s.isChecking, s.isUsed, s.code, s.nextCode];

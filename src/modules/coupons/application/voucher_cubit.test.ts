@@ -1,30 +1,24 @@
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { S } from '@/generated/l10n';
 import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
+import { collectToastTitles } from '@/testing/toast_titles';
 import { FakeVoucherRepository, voucher } from '@/testing/voucher_fakes';
 
 import { OverlayRuns } from './overlay_runs';
 import { VoucherCubit } from './voucher_cubit';
 import { groupVouchers } from './voucher_state';
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 
 beforeEach(async () => {
   setUpTestPlatform();
   await S.load({ languageCode: 'en' });
   HUD.resetForTesting();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
 });
-afterEach(() => stopToasts());
 
 describe('the wallet groups', () => {
   // Read as wall-clock times of the device: "…Z" is a literal letter.

@@ -1,18 +1,17 @@
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { S } from '@/generated/l10n';
 import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
+import { collectToastTitles } from '@/testing/toast_titles';
 import { FakeVoucherRepository, serverError, voucher } from '@/testing/voucher_fakes';
 
 import { VoucherDetailCubit } from './voucher_detail_cubit';
 import { VoucherDetailState } from './voucher_detail_state';
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 let repository: FakeVoucherRepository;
 
 beforeEach(async () => {
@@ -20,12 +19,7 @@ beforeEach(async () => {
   await S.load({ languageCode: 'en' });
   HUD.resetForTesting();
   repository = new FakeVoucherRepository();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
 });
-afterEach(() => stopToasts());
 
 const states = (cubit: VoucherDetailCubit) => {
   const seen: VoucherDetailState[] = [];

@@ -1,4 +1,3 @@
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { Paged } from '@/core/domain/page';
@@ -6,6 +5,7 @@ import type { Store, StoreArea, StoreListRequest } from '@/modules/stores/domain
 import type { IStoreRepository } from '@/modules/stores/domain/store_repository';
 import { StoreModel } from '@/modules/stores/infrastructure/models/store_model';
 import { deferred } from '@/testing/deferred';
+import { collectToastTitles } from '@/testing/toast_titles';
 
 import { StoreCubit } from './store_cubit';
 
@@ -43,13 +43,7 @@ class ScriptedStores implements IStoreRepository {
   }
 }
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => toast && toasts.push(toast.title));
-});
-afterEach(() => stopToasts());
+const toasts = collectToastTitles();
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
