@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { CancelToken } from '@/core/infrastructure/datasources/remote/api/cancel_token';
 import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
-import { JsonDecodingError } from '@/core/infrastructure/models/json';
 import { CouponPackageModel, CouponModels } from '@/modules/home/infrastructure/models/coupon_package_model';
 import { CouponUsedModel } from '@/modules/home/infrastructure/models/coupon_used_model';
 import { PointsAndGemsModel } from '@/modules/home/infrastructure/models/points_and_gems_model';
+import { decodingFailure } from '@/testing/decoding_failure';
 
 import type { DoubleRequest, Router } from '../../../../../tools/member-service/router';
 import { SECOND_MEMBER } from '../../../../../tools/member-service/routes/member';
@@ -83,15 +83,7 @@ describe.each(OPERATIONS)('MyRecordRepository.%s against the double', (operation
   });
 });
 
-const failurePath = (decode: () => unknown): string => {
-  try {
-    decode();
-  } catch (e) {
-    if (e instanceof JsonDecodingError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-};
+const failurePath = (read: () => unknown): string => decodingFailure(read).path;
 
 describe('the record models', () => {
   it('read absent keys as their defaults: id 1, an inner coupon of id 0, a price of 0', () => {
