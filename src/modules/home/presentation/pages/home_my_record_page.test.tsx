@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Cubit } from '@/common/bloc/cubit';
@@ -11,6 +12,9 @@ import { ApiResult } from '@/core/domain/api_result';
 import type { Paged, PageRequest } from '@/core/domain/page';
 import { CouponModel } from '@/core/infrastructure/models/coupon_model';
 import { UserModel } from '@/core/infrastructure/models/user_model';
+import { CouponPackageRecordCubit } from '@/modules/home/application/coupon_package_record_cubit';
+import { CouponUsedCubit } from '@/modules/home/application/coupon_used_cubit';
+import { PointAndGemRecordCubit } from '@/modules/home/application/point_and_gem_record_cubit';
 import { IMyRecordRepository, type PointsAndGems, type PurchasedPackage, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
 import { CouponPackageModel } from '@/modules/home/infrastructure/models/coupon_package_model';
 import { CouponUsedModel } from '@/modules/home/infrastructure/models/coupon_used_model';
@@ -151,5 +155,40 @@ describe('HomeMyRecordPage', () => {
     expect(row.getByText('03 MAR, 2026')).toBeTruthy();
     expect(row.getByText('CAUSEWAY BAY')).toBeTruthy();
     expect(screen.queryByText(/TMU123/)).toBeNull();
+  });
+  it('closes the holders it made when it goes, none through a development double mount, and makes none it was not asked for', async () => {
+    const made: { name: string; closed: boolean }[] = [];
+    const track = <C extends { close(): Promise<void> }>(name: string, holder: C): C => {
+      const entry = { name, closed: false };
+      made.push(entry);
+      const close = holder.close.bind(holder);
+      holder.close = () => {
+        entry.closed = true;
+        return close();
+      };
+      return holder;
+    };
+    const factories = {
+      points: () => track('points', new PointAndGemRecordCubit()),
+      packages: () => track('packages', new CouponPackageRecordCubit()),
+      used: () => track('used', new CouponUsedCubit()),
+    };
+    const view = render(
+      <StrictMode>
+        <Frame>
+          <HomeMyRecordPage factories={factories} />
+        </Frame>
+      </StrictMode>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('records-tab-1'));
+    await settle();
+    expect(made).toEqual([
+      { name: 'points', closed: false },
+      { name: 'packages', closed: false },
+    ]);
+    view.unmount();
+    await settle();
+    expect(made.map((entry) => entry.closed)).toEqual([true, true]);
   });
 });
