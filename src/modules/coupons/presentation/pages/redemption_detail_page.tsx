@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
@@ -7,6 +7,7 @@ import { useBehindAppBarHeight } from '@/common/extensions/build_context_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, boxShadow, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useMounted } from '@/common/utils/use_mounted';
 import { BottomButtonWidget } from '@/common/widgets/bottom_button_widget';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
@@ -146,13 +147,7 @@ function RedeemBar() {
   const state = useBlocState(cubit);
   const auth = useAuthCubit();
   const authState = useBlocState(auth);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const total = RedemptionDetailState.totalGems(state);
 
   const onRedeem = async () => {
