@@ -4,12 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { platform } from '@/common/platform/services';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
-import { errorKind } from '@/common/utils/error_kind';
 import { LinkGenerator } from '@/common/utils/link_generator';
-import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { shareText } from '@/common/utils/share_text';
 import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { ButtonType } from '@/common/widgets/button_type';
 import { PointsAndGemsWidget } from '@/common/widgets/custom_points_gems';
@@ -47,11 +45,7 @@ async function shareMyCode(s: S, state: ReferralCodeState): Promise<void> {
     },
   );
   if (link === undefined) return;
-  try {
-    await platform().shareSheet.share(referralShareText(s, state, link));
-  } catch (error) {
-    logger.e(`HomeMemberReferralCodePage: the share sheet failed (${errorKind(error)})`);
-  }
+  await shareText(referralShareText(s, state, link), 'HomeMemberReferralCodePage');
 }
 
 /** The member's referral code, what each registration with it earns, and the invitation to share. */

@@ -3,11 +3,9 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { platform } from '@/common/platform/services';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
-import { errorKind } from '@/common/utils/error_kind';
 import { LinkGenerator } from '@/common/utils/link_generator';
-import { logger } from '@/common/utils/logger';
+import { shareText } from '@/common/utils/share_text';
 import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { IconButton } from '@/common/widgets/icon_button';
@@ -44,11 +42,7 @@ export async function shareNews(id: number): Promise<void> {
   const link = await LinkGenerator.generateNewsLink(id);
   await link.fold(
     async (text) => {
-      try {
-        await platform().shareSheet.share(text);
-      } catch (error) {
-        logger.e(`NewsAndPromotionsDetailPage: the share sheet failed (${errorKind(error)})`);
-      }
+      await shareText(text, 'NewsAndPromotionsDetailPage');
     },
     async (error) => {
       Toast.show(launchFailureText(error));
