@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { shareText } from '@/common/utils/share_text';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
   expiry: textStyle('bodyMedium', { color: AppColors.espresso }),
   section: { marginHorizontal: 16, marginTop: 24 },
   button: { marginTop: 32 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

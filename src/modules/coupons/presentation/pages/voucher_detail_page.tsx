@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, boxShadow, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
+import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
 import { LinkGenerator } from '@/common/utils/link_generator';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { shareText } from '@/common/utils/share_text';
@@ -382,7 +382,7 @@ const styles = StyleSheet.create({
   description: textStyle('bodyMedium', { color: AppColors.espresso }),
   terms: { alignSelf: 'flex-start', paddingVertical: 4 },
   termsText: { ...textStyle('bodyMedium', { color: AppColors.mocha }), textDecorationLine: 'underline' },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
   records: { marginHorizontal: 16, marginTop: 16 },
   recordsTitle: textStyle('headlineMedium', { fontWeight: '600' }),
   recordItem: { height: 72, justifyContent: 'flex-end' },

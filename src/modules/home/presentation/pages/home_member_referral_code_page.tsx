@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { LinkGenerator } from '@/common/utils/link_generator';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { shareText } from '@/common/utils/share_text';
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   title: { ...textStyle('displaySmall'), textAlign: 'center' },
   subtitle: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 8 },
   code: { ...textStyle('displayLarge', { color: AppColors.primary, letterSpacing: 8 }), textAlign: 'center', marginTop: 24, marginBottom: 32, minHeight: 42 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
   gap40: { height: 40 },
 });

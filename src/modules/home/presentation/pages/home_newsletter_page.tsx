@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { ButtonType } from '@/common/widgets/button_type';
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   sentence: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 12 },
   line: { marginVertical: 32 },
   bottom: { paddingHorizontal: 16, paddingTop: 16 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

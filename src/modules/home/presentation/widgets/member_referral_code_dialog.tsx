@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { ButtonType } from '@/common/widgets/button_type';
 import { BuildModalSheet } from '@/common/widgets/custom_modal_sheet';
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   title: { ...textStyle('displaySmall'), textAlign: 'center' },
   message: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 12 },
   gap32: { height: 32 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });
