@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Cubit } from '@/common/bloc/cubit';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { HUD } from '@/common/utils/hud';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
@@ -17,21 +16,15 @@ import { FakeVoucherRepository, voucher } from '@/testing/voucher_fakes';
 import type { FakeVisibilityWatcher } from '@/common/platform/visibility_watcher/visibility_watcher.fake';
 import { platform } from '@/common/platform/services';
 import { deferred } from '@/testing/deferred';
+import { SettableAuth } from '@/testing/settable_auth';
 
 import { MyWalletPage, walletRows } from './my_wallet_page';
-
-/** The sign-in holder as the page sees it; the test moves it between states. */
-class FakeAuth extends Cubit<AuthState> {
-  set(state: AuthState): void {
-    this.emit(state);
-  }
-}
 
 const member = (memberNo = 'TM1') => AuthState.authenticated(UserModel.make({ memberNo, firstName: 'Siu Ming' }));
 
 let page: Awaited<ReturnType<typeof setUpPage>>;
 let repository: FakeVoucherRepository;
-let auth: FakeAuth;
+let auth: SettableAuth;
 
 const watcher = () => platform().visibilityWatcher as FakeVisibilityWatcher;
 const showWallet = (fraction: number) => act(() => void watcher().report('my-wallet-', fraction));
@@ -39,7 +32,7 @@ const showWallet = (fraction: number) => act(() => void watcher().report('my-wal
 async function renderWallet({ state = member(), vouchers = [] as readonly Voucher[], flavour = 'DEV' } = {}) {
   repository = new FakeVoucherRepository();
   repository.fetchAnswers = [ApiResult.success(vouchers)];
-  auth = new FakeAuth(state);
+  auth = new SettableAuth(state);
   page = await setUpPage({ auth: auth as unknown as Partial<AuthCubit>, entries: [[IVoucherRepository, repository]] });
   AppEnvironment.setForTesting({ FLAVOR: flavour });
   render(
