@@ -1,5 +1,5 @@
-// What the long-list benchmarks of the stores, the news and the inbox share: rows filled into the double's store,
-// and the ways a member opens each list.
+// What the long-list benchmarks share: rows filled into the double's store, the demo member's sign-in, and the
+// ways a member opens each list.
 
 import type { Page } from 'playwright-core';
 
@@ -8,7 +8,8 @@ import { storesArea, type InboxSeed, type NewsSeed, type StoreSeed } from '../to
 import type { Store } from '../tools/member-service/store';
 
 export const LONG_LIST = 1_000;
-const DEMO_MEMBER_NO = 'TM00012345';
+/** The demo member's number, under which the double keeps the member's own rows. */
+export const DEMO_MEMBER_NO = 'TM00012345';
 const OPEN_TIMEOUT_MS = 30_000;
 
 /** `count` stores in the first area, the one the store locator shows first. */
@@ -67,11 +68,21 @@ export async function openFromMore(page: Page, url: string, row: string): Promis
   await entry.click();
 }
 
+/**
+ * Signs the demo member in on the login page. A shared machine can be slow to start the app: the page is waited
+ * for rather than the default timeout.
+ */
+export async function signInDemoMember(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/login`);
+  const onTop = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+  await onTop('login-phone').waitFor({ timeout: 90_000 });
+  await onTop('login-phone').fill(DEMO_MEMBER.phone);
+  await onTop('login-password').fill(DEMO_MEMBER.password);
+  await onTop('login-submit').click();
+}
+
 /** Signs the demo member in on the login page and opens the inbox from the home's inbox button. */
 export async function openInbox(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/login`);
-  await page.getByTestId('login-phone').fill(DEMO_MEMBER.phone, { timeout: OPEN_TIMEOUT_MS });
-  await page.getByTestId('login-password').fill(DEMO_MEMBER.password);
-  await page.getByTestId('login-submit').click();
+  await signInDemoMember(page, url);
   await page.getByRole('button', { name: 'Inbox' }).click({ timeout: OPEN_TIMEOUT_MS });
 }

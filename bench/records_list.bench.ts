@@ -3,22 +3,16 @@
 // windowing, not a timing).
 import type { Page } from 'playwright-core';
 
-import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 import { fillRecords } from '../tools/member-service/routes/records';
 
 import { runListScrollBench } from './list_scroll_kit';
+import { DEMO_MEMBER_NO, signInDemoMember } from './long_lists';
 
-const DEMO_MEMBER_NO = 'TM00012345';
 const LINES = 1_000;
 
 /** Signs the demo member in on the login page and opens the records page at tab `tab`. */
 async function openRecords(page: Page, url: string, tab: number, firstRow: string): Promise<void> {
-  await page.goto(`${url}/login`);
-  // A shared machine can be slow to start the app: wait for the login page rather than the default timeout.
-  await page.getByTestId('login-phone').filter({ visible: true }).waitFor({ timeout: 90_000 });
-  await page.getByTestId('login-phone').filter({ visible: true }).fill(DEMO_MEMBER.phone);
-  await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_MEMBER.password);
-  await page.getByTestId('login-submit').filter({ visible: true }).click();
+  await signInDemoMember(page, url);
   await page.getByTestId('home-tile-record').click({ timeout: 60_000 });
   await page.getByTestId(`records-tab-${tab}`).click();
   await page.getByTestId(firstRow).waitFor({ timeout: 60_000 });

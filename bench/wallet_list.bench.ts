@@ -3,10 +3,10 @@
 //
 //   npx tsx bench/wallet_list.bench.ts      (or npm run bench, which runs every bench)
 
-import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 import { fillWallet } from '../tools/member-service/routes/wallet';
 
 import { runListScrollBench } from './list_scroll_kit';
+import { signInDemoMember } from './long_lists';
 
 const COUPONS = 1_000;
 
@@ -14,10 +14,7 @@ void runListScrollBench({
   name: 'wallet',
   fill: (store) => fillWallet(store, COUPONS),
   open: async (page, url) => {
-    await page.goto(`${url}/login`);
-    await page.getByTestId('login-phone').filter({ visible: true }).fill(DEMO_MEMBER.phone);
-    await page.getByTestId('login-password').filter({ visible: true }).fill(DEMO_MEMBER.password);
-    await page.getByTestId('login-submit').filter({ visible: true }).click();
+    await signInDemoMember(page, url);
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await page.getByTestId('shell-tab-wallet').click();
     await page.locator('[data-testid^="wallet-card-"]').first().waitFor({ state: 'visible' });

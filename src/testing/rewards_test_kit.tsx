@@ -9,20 +9,15 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import type { Locale } from '@/generated/l10n';
 import type { Key } from '@/common/utils/service_registry';
 import { setUpPage, type PageSetUp } from '@/testing/page_test_frame';
+import { SettableAuth } from '@/testing/settable_auth';
 
 export const MEMBER: User = UserModel.make({ memberNo: 'TM1', firstName: 'Siu Ming', lastName: 'Chan', gem: 12, isReadGem: 1 });
 
 /** The sign-in holder as the pages use it: its state, which a test changes, and a member refresh it counts. */
-export class TestAuth extends Cubit<AuthState> {
+export class TestAuth extends SettableAuth {
   refreshes = 0;
   constructor(signedIn: boolean) {
     super(signedIn ? AuthState.authenticated(MEMBER) : AuthState.unauthenticated());
-  }
-  set(state: AuthState): void {
-    this.emit(state);
-  }
-  getUser(): User | undefined {
-    return this.state.type === 'authenticated' ? this.state.user : undefined;
   }
   fetchUser = (): Promise<User | undefined> => {
     this.refreshes++;

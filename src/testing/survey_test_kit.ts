@@ -4,22 +4,9 @@ import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { AnswerModel, Survey, SurveyFavProduct, SurveyFavProductRequest, SurveyGeneral } from '@/modules/home/domain/survey';
 import type { ISurveyRepository } from '@/modules/home/domain/survey_repository';
+import { whenGiven, type Later } from '@/testing/deferred';
 
-/** A promise the test settles when it wants. */
-export interface Held<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-export function held<T>(): Held<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-type Answer<T> = ApiResult<T> | Held<ApiResult<T>>;
-
-const settle = <T>(answer: Answer<T>): Promise<ApiResult<T>> => ('promise' in answer ? answer.promise : Promise.resolve(answer));
+type Answer<T> = Later<ApiResult<T>>;
 
 /** Answers each operation with what the test set (success by default); records what it was asked. */
 export class FakeSurveyRepository implements ISurveyRepository {
@@ -32,23 +19,23 @@ export class FakeSurveyRepository implements ISurveyRepository {
 
   getAllSurveys() {
     this.calls.push('getAllSurveys');
-    return settle(this.surveys);
+    return whenGiven(this.surveys);
   }
 
   getQuestionList(id: number) {
     this.calls.push(`getQuestionList ${id}`);
-    return settle(this.question);
+    return whenGiven(this.question);
   }
 
   getAllSurveyGenerals(id: number) {
     this.calls.push(`getAllSurveyGenerals ${id}`);
-    return settle(this.generals);
+    return whenGiven(this.generals);
   }
 
   surveySubmitted(request: SurveyFavProductRequest) {
     this.calls.push('surveySubmitted');
     this.submitted.push(request);
-    return settle(this.submission);
+    return whenGiven(this.submission);
   }
 }
 

@@ -6,29 +6,19 @@ import type { AcceptCouponRequest, GetCouponRequest, IAddCouponRepository } from
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import type { IVoucherRepository, NextVoucherCode, ShareCoupon } from '@/modules/coupons/domain/voucher_repository';
 import { SharingRecordModel, VoucherModel } from '@/modules/coupons/infrastructure/models/voucher_model';
+import { whenGiven, type Later } from '@/testing/deferred';
 
 /** A wallet coupon with the given fields, the rest at their defaults. */
 export const voucher = (values: Partial<VoucherModel> = {}): VoucherModel => VoucherModel.make({ name: `Coupon ${values.id ?? 0}`, ...values });
 
 export const sharingRecord = (values: Partial<SharingRecordModel> = {}): SharingRecordModel => SharingRecordModel.make(values);
 
-/** A call whose answer the test gives when it likes. */
-export class Pending<T> {
-  readonly promise: Promise<T>;
-  private resolveWith: (value: T) => void = () => undefined;
-  constructor() {
-    this.promise = new Promise<T>((resolve) => {
-      this.resolveWith = resolve;
-    });
-  }
-  resolve(value: T): void {
-    this.resolveWith(value);
-  }
-}
-
 export const serverError = (message = 'Refused.') => ApiError.server(422, message);
 
-type Answer<T> = ApiResult<T> | Pending<ApiResult<T>>;
+type Answer<T> = Later<ApiResult<T>>;
+
+/** The next answer of a queue; the last one repeats. */
+const nextAnswer = <T>(queue: Answer<T>[]): Promise<ApiResult<T>> => whenGiven(queue.length > 1 ? queue.shift()! : queue[0]!);
 
 /** Answers each call from its queue (the last answer repeats) and records what it was asked. */
 export class FakeVoucherRepository implements IVoucherRepository {
@@ -41,35 +31,30 @@ export class FakeVoucherRepository implements IVoucherRepository {
   validAnswers: Answer<{ readonly success: boolean }>[] = [ApiResult.success({ success: true })];
   nextAnswers: Answer<NextVoucherCode>[] = [ApiResult.failure(serverError('No more codes.'))];
 
-  private static next<T>(queue: Answer<T>[]): Promise<ApiResult<T>> {
-    const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
-    return answer instanceof Pending ? answer.promise : Promise.resolve(answer);
-  }
-
   fetch() {
     this.calls.push('fetch');
-    return FakeVoucherRepository.next(this.fetchAnswers);
+    return nextAnswer(this.fetchAnswers);
   }
   fetchDetail(id: number) {
     this.calls.push(`fetchDetail ${id}`);
-    return FakeVoucherRepository.next(this.detailAnswers);
+    return nextAnswer(this.detailAnswers);
   }
   shareCoupon(couponCode: string, id: number, remark: string) {
     this.calls.push(`shareCoupon ${JSON.stringify([couponCode, id, remark])}`);
-    return FakeVoucherRepository.next(this.shareAnswers);
+    return nextAnswer(this.shareAnswers);
   }
   undo(id: number) {
     this.calls.push(`undo ${id}`);
-    return FakeVoucherRepository.next(this.undoAnswers);
+    return nextAnswer(this.undoAnswers);
   }
   checkValid(code: string, cancelToken: CancelSignal) {
     this.calls.push(`checkValid ${code}`);
     this.tokens.push(cancelToken);
-    return FakeVoucherRepository.next(this.validAnswers);
+    return nextAnswer(this.validAnswers);
   }
   getNextCode(code: string, id: number) {
     this.calls.push(`getNextCode ${code} ${id}`);
-    return FakeVoucherRepository.next(this.nextAnswers);
+    return nextAnswer(this.nextAnswers);
   }
 }
 
@@ -78,17 +63,12 @@ export class FakeAddCouponRepository implements IAddCouponRepository {
   lookupAnswers: Answer<Voucher>[] = [ApiResult.success(voucher({ id: 501, name: 'Free Coffee' }))];
   acceptAnswers: Answer<EmptyResponse>[] = [ApiResult.success({})];
 
-  private static next<T>(queue: Answer<T>[]): Promise<ApiResult<T>> {
-    const answer = queue.length > 1 ? queue.shift()! : queue[0]!;
-    return answer instanceof Pending ? answer.promise : Promise.resolve(answer);
-  }
-
   getSharingCoupon(request: GetCouponRequest) {
     this.calls.push(`getSharingCoupon ${request.code}`);
-    return FakeAddCouponRepository.next(this.lookupAnswers);
+    return nextAnswer(this.lookupAnswers);
   }
   acceptCoupon(request: AcceptCouponRequest) {
     this.calls.push(`acceptCoupon ${request.code}`);
-    return FakeAddCouponRepository.next(this.acceptAnswers);
+    return nextAnswer(this.acceptAnswers);
   }
 }

@@ -116,16 +116,12 @@ export function createBlocContext<C extends Closable>(name: string): BlocContext
 }
 
 /**
- * Creates the holder once and closes it when the component unmounts. In development React mounts, unmounts
- * and mounts again at once (StrictMode); the close is therefore deferred by a microtask and called off when
- * the component mounts again, so the holder it keeps on rendering with stays open.
+ * Runs `close` when the component unmounts for good, for what it made for `owned` (a holder, or a box of holders
+ * made on first use). In development React mounts, unmounts and mounts again at once (StrictMode); the close is
+ * therefore deferred by a microtask and called off when the component mounts again, so that what it keeps on
+ * rendering with stays open.
  */
-function useOwnedHolder<C extends Closable>(create: () => C): C {
-  // React calls a state initializer twice in StrictMode and keeps one result: the initializer makes only an
-  // empty box, and the holder is created once, into the box that was kept.
-  const [owned] = useState<{ cubit?: C }>(() => ({}));
-  owned.cubit ??= create();
-  const cubit = owned.cubit;
+export function useCloseOnUnmount(owned: object, close: () => void): void {
   const pendingClose = useRef<object | null>(null);
   useEffect(() => {
     pendingClose.current = null;
@@ -133,9 +129,21 @@ function useOwnedHolder<C extends Closable>(create: () => C): C {
       const ticket = {};
       pendingClose.current = ticket;
       void Promise.resolve().then(() => {
-        if (pendingClose.current === ticket) void cubit.close();
+        if (pendingClose.current === ticket) close();
       });
     };
-  }, [cubit]);
+    // One close per owned thing: `close` is the one of the render that mounted it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owned]);
+}
+
+/** Creates the holder once and closes it when the component unmounts. */
+function useOwnedHolder<C extends Closable>(create: () => C): C {
+  // React calls a state initializer twice in StrictMode and keeps one result: the initializer makes only an
+  // empty box, and the holder is created once, into the box that was kept.
+  const [owned] = useState<{ cubit?: C }>(() => ({}));
+  owned.cubit ??= create();
+  const cubit = owned.cubit;
+  useCloseOnUnmount(cubit, () => void cubit.close());
   return cubit;
 }

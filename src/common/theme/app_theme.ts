@@ -156,6 +156,9 @@ export function textStyle(base: TextThemeName | AppTextStyle, changes: TextStyle
   };
 }
 
+/** The label of an action button: headline medium, bold and white. */
+export const buttonLabelStyle: TextStyle = textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white });
+
 /** The input decoration of every text field: each style is headlineMedium with the changes given. */
 export const inputDecoration = Object.freeze({
   label: textStyle('headlineMedium', { color: AppColors.mocha, fontWeight: FontWeightX.bold, fontSize: 16, height: 1.0 }),

@@ -1,7 +1,7 @@
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { useHasVirtualHome, useVirtualHomeHeight } from '@/common/extensions/build_context_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { buttonLabelStyle } from '@/common/theme/app_theme';
 import { Assets } from '@/generated/assets.gen';
 
 import { ButtonType } from './button_type';
@@ -31,5 +31,5 @@ export function BottomButtonWidget({ title, onTap, testID }: BottomButtonWidgetP
 
 const styles = StyleSheet.create({
   bar: { width: '100%', paddingLeft: 16, paddingTop: 16, paddingRight: 16 },
-  title: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  title: buttonLabelStyle,
 });

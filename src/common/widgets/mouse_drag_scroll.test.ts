@@ -1,19 +1,8 @@
+import { FakeWindow } from '@/testing/fake_window';
+
 import { attachMouseDragScroll, DRAG_SLOP } from './mouse_drag_scroll';
 
-// Stand-ins of the scrolling element and the window (Node has EventTarget and Event).
-
-class FakeWindow extends EventTarget {
-  readonly timers: (() => void)[] = [];
-  selectionCleared = 0;
-  setTimeout = ((callback: () => void) => {
-    this.timers.push(callback);
-    return this.timers.length;
-  }) as unknown as Window['setTimeout'];
-  getSelection = (() => ({ removeAllRanges: () => void (this.selectionCleared += 1) })) as unknown as Window['getSelection'];
-  runTimers(): void {
-    this.timers.splice(0).forEach((run) => run());
-  }
-}
+// The listener, on stand-ins of the scrolling element and the window.
 
 class FakeElement extends EventTarget {
   readonly style = { userSelect: '' };

@@ -18,6 +18,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, color, textStyle } from '@/common/theme/app_theme';
+import { useMounted } from '@/common/utils/use_mounted';
 import { useS } from '@/generated/l10n_react';
 
 import { showModalBottomSheet, useSheet } from './modal_bottom_sheet';
@@ -58,7 +59,7 @@ export function PhoneField({
   const [countryCode, setCountryCode] = useState<CountryCode>(COUNTRY_CODES[0]);
   const formatters = useMemo(() => phoneInputFormatters(countryCode), [countryCode]);
   const input = useRef<TextInput | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const closePicker = useRef<(() => void) | undefined>(undefined);
   // The picker lives in the sheet host, outside this view: it reaches the caller's latest callback through here.
   const codeChanged = useRef(onCountryCodeChanged);
@@ -67,14 +68,8 @@ export function PhoneField({
     codeChanged.current = onCountryCodeChanged;
   }, [onCountryCodeChanged]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A picker left open would otherwise outlive its field over the next page.
-      closePicker.current?.();
-    };
-  }, []);
+  // A picker left open would otherwise outlive its field over the next page.
+  useEffect(() => () => closePicker.current?.(), []);
 
   const choose = (code: CountryCode) => {
     codeChanged.current?.(code);

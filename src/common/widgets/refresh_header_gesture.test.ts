@@ -1,3 +1,5 @@
+import { FakeWindow } from '@/testing/fake_window';
+
 import {
   attachPullGesture,
   discTop,
@@ -156,20 +158,7 @@ describe('the style around the scroll view', () => {
   });
 });
 
-// The listeners, on stand-ins of the element and the window (Node has EventTarget and Event).
-
-class FakeWindow extends EventTarget {
-  readonly timers: (() => void)[] = [];
-  selectionCleared = 0;
-  setTimeout = ((callback: () => void) => {
-    this.timers.push(callback);
-    return this.timers.length;
-  }) as unknown as Window['setTimeout'];
-  getSelection = (() => ({ removeAllRanges: () => void (this.selectionCleared += 1) })) as unknown as Window['getSelection'];
-  runTimers(): void {
-    this.timers.splice(0).forEach((run) => run());
-  }
-}
+// The listeners, on stand-ins of the element and the window.
 
 class FakeElement extends EventTarget {
   readonly style = { userSelect: '' };

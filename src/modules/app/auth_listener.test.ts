@@ -1,9 +1,9 @@
-import { Cubit } from '@/common/bloc/cubit';
 import { AuthState } from '@/core/application/cubits/auth_state';
 import { NavigationBarCubit, NavigationItem } from '@/core/application/cubits/navigation_bar_cubit';
 import { AuthError } from '@/core/domain/auth_error';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 import { setUpTestPlatform } from '@/testing/harness';
+import { SettableAuth } from '@/testing/settable_auth';
 
 import {
   AuthListener,
@@ -82,12 +82,6 @@ class FakeRouter implements AuthListenerRouter {
   }
 }
 
-class TestAuth extends Cubit<AuthState> {
-  push(state: AuthState): void {
-    this.emit(state);
-  }
-}
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const staffNeverSignedIn = UserModel.make({ memberNo: 'M-STAFF', isCreatedByStaff: 1, lastLogin: null });
@@ -98,7 +92,7 @@ function setUp(initialStack: string[], mode: 'immediate' | 'held' | 'ordered' = 
   const fakes = setUpTestPlatform();
   const router = new FakeRouter(initialStack, mode);
   const navigationBar = new NavigationBarCubit();
-  const auth = new TestAuth(initial);
+  const auth = new SettableAuth(initial);
   new AuthListener(router, navigationBar).attach(auth);
   return { router, navigationBar, auth, fakes };
 }
@@ -108,8 +102,8 @@ describe('the root sign-in listener', () => {
     'sends a staff-created member who never signed in to change the password, over the shell on "more" (%s navigation)',
     async (mode) => {
       const { router, navigationBar, auth } = setUp([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE], mode);
-      auth.push(AuthState.loading());
-      auth.push(AuthState.authenticated(staffNeverSignedIn));
+      auth.set(AuthState.loading());
+      auth.set(AuthState.authenticated(staffNeverSignedIn));
       router.completeHeld();
       await flush();
       expect(router.stack).toEqual([NAVIGATION_BAR_ROUTE, CHANGE_PASSWORD_ROUTE]);
@@ -119,7 +113,7 @@ describe('the root sign-in listener', () => {
 
   it('selects "more" only once the navigation has completed', async () => {
     const { router, navigationBar, auth } = setUp([LOGIN_ROUTE], 'held');
-    auth.push(AuthState.authenticated(staffNeverSignedIn));
+    auth.set(AuthState.authenticated(staffNeverSignedIn));
     await flush();
     expect(navigationBar.state).toBe(NavigationItem.home);
     router.completeHeld();
@@ -129,11 +123,11 @@ describe('the root sign-in listener', () => {
 
   it('redirects again when the same member is refreshed without a last sign-in, and pops nothing', async () => {
     const { router, auth } = setUp([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE]);
-    auth.push(AuthState.authenticated(staffNeverSignedIn));
+    auth.set(AuthState.authenticated(staffNeverSignedIn));
     await flush();
     const popsAfterSignIn = router.pops;
     router.stack = [NAVIGATION_BAR_ROUTE, LOGIN_ROUTE];
-    auth.push(AuthState.authenticated({ ...staffNeverSignedIn, point: 5 }));
+    auth.set(AuthState.authenticated({ ...staffNeverSignedIn, point: 5 }));
     await flush();
     expect(router.replaced).toHaveLength(2);
     expect(router.pops).toBe(popsAfterSignIn);
@@ -145,8 +139,8 @@ describe('the root sign-in listener', () => {
     ['a staff-created member who has signed in before', staffSignedInBefore],
   ])('pops the login screen for %s and leaves the stack otherwise', async (_name, user) => {
     const { router, navigationBar, auth } = setUp([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE]);
-    auth.push(AuthState.loading());
-    auth.push(AuthState.authenticated(user));
+    auth.set(AuthState.loading());
+    auth.set(AuthState.authenticated(user));
     await flush();
     expect(router.stack).toEqual([NAVIGATION_BAR_ROUTE]);
     expect(router.replaced).toEqual([]);
@@ -155,14 +149,14 @@ describe('the root sign-in listener', () => {
 
   it('pops nothing for an authenticated state of the same member number', async () => {
     const { router, auth } = setUp([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE], 'immediate', AuthState.authenticated(ordinary));
-    auth.push(AuthState.authenticated({ ...ordinary, point: 10 }));
+    auth.set(AuthState.authenticated({ ...ordinary, point: 10 }));
     await flush();
     expect(router.stack).toEqual([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE]);
   });
 
   it('pops the login screen only when it is on top', async () => {
     const { router, auth } = setUp([LOGIN_ROUTE, NAVIGATION_BAR_ROUTE]);
-    auth.push(AuthState.authenticated(ordinary));
+    auth.set(AuthState.authenticated(ordinary));
     await flush();
     expect(router.pops).toBe(0);
   });
@@ -173,7 +167,7 @@ describe('the root sign-in listener', () => {
     ['loading', AuthState.loading()],
   ])('changes no route on %s', async (_name, state) => {
     const { router, auth } = setUp([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE], 'immediate', AuthState.authenticated(ordinary));
-    auth.push(state);
+    auth.set(state);
     await flush();
     expect(router.stack).toEqual([NAVIGATION_BAR_ROUTE, LOGIN_ROUTE]);
     expect(router.replaced).toEqual([]);
@@ -181,7 +175,7 @@ describe('the root sign-in listener', () => {
 
   it('logs the sign-in without any of the member data', async () => {
     const { auth, fakes } = setUp([LOGIN_ROUTE]);
-    auth.push(AuthState.authenticated({ ...ordinary, phone: '91234567', email: 'mei@example.com', firstName: 'Mei' }));
+    auth.set(AuthState.authenticated({ ...ordinary, phone: '91234567', email: 'mei@example.com', firstName: 'Mei' }));
     await flush();
     const lines = fakes.crashReporter.lines.join('\n');
     expect(lines).toContain('signed in');
@@ -192,7 +186,7 @@ describe('the root sign-in listener', () => {
     // The splash refreshes the member (the listener's redirect), then replaces itself with the shell.
     it.each(['immediate', 'held'] as const)('ends with change-password on top when the splash navigates after the redirect (%s)', async (mode) => {
       const { router, navigationBar, auth } = setUp([SPLASH_ROUTE], mode, AuthState.authenticated(staffNeverSignedIn));
-      auth.push(AuthState.authenticated(staffNeverSignedIn));
+      auth.set(AuthState.authenticated(staffNeverSignedIn));
       const splash = router.replaceAll([{ name: NAVIGATION_BAR_ROUTE }]);
       router.completeHeld();
       await splash;
@@ -205,7 +199,7 @@ describe('the root sign-in listener', () => {
     it('ends with change-password on top when the splash has navigated before the redirect', async () => {
       const { router, navigationBar, auth } = setUp([SPLASH_ROUTE], 'immediate', AuthState.authenticated(staffNeverSignedIn));
       await router.replaceAll([{ name: NAVIGATION_BAR_ROUTE }]);
-      auth.push(AuthState.authenticated(staffNeverSignedIn));
+      auth.set(AuthState.authenticated(staffNeverSignedIn));
       await flush();
       expect(router.stack).toEqual([NAVIGATION_BAR_ROUTE, CHANGE_PASSWORD_ROUTE]);
       expect(navigationBar.state).toBe(NavigationItem.more);
@@ -213,8 +207,8 @@ describe('the root sign-in listener', () => {
 
     it('waits once for the splash however many states arrive meanwhile', async () => {
       const { router, auth } = setUp([SPLASH_ROUTE]);
-      auth.push(AuthState.authenticated(staffNeverSignedIn));
-      auth.push(AuthState.authenticated({ ...staffNeverSignedIn, gem: 1 }));
+      auth.set(AuthState.authenticated(staffNeverSignedIn));
+      auth.set(AuthState.authenticated({ ...staffNeverSignedIn, gem: 1 }));
       await router.replaceAll([{ name: NAVIGATION_BAR_ROUTE }]);
       await flush();
       expect(router.replaced).toEqual([[NAVIGATION_BAR_ROUTE], [NAVIGATION_BAR_ROUTE, CHANGE_PASSWORD_ROUTE]]);
@@ -222,8 +216,8 @@ describe('the root sign-in listener', () => {
 
     it('drops the redirect when the member signed out while the splash stood', async () => {
       const { router, navigationBar, auth } = setUp([SPLASH_ROUTE]);
-      auth.push(AuthState.authenticated(staffNeverSignedIn));
-      auth.push(AuthState.unauthenticated());
+      auth.set(AuthState.authenticated(staffNeverSignedIn));
+      auth.set(AuthState.unauthenticated());
       await router.replaceAll([{ name: NAVIGATION_BAR_ROUTE }]);
       await flush();
       expect(router.stack).toEqual([NAVIGATION_BAR_ROUTE]);

@@ -4,15 +4,7 @@ import { createStore } from '../store';
 import { E2E_RESET_PATH } from './e2e_control';
 import { e2eOnlyMemberRoutes } from './index';
 import { DEMO_MEMBER } from './member';
-
-async function signIn(double: RunningDouble): Promise<string> {
-  const url = new URL(`${double.apiUrl}/user/login`);
-  url.searchParams.set('user', DEMO_MEMBER.phone);
-  url.searchParams.set('password', DEMO_MEMBER.password);
-  url.searchParams.set('phone_area_code', DEMO_MEMBER.phoneAreaCode);
-  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { data: { token: string } };
-  return answer.data.token;
-}
+import { signIn } from './session_test_client';
 
 const me = (double: RunningDouble, token: string) => fetch(`${double.apiUrl}/user/me`, { headers: { authorization: `Bearer ${token}` } });
 const reset = (double: RunningDouble, method = 'POST') => fetch(`${double.apiUrl}${E2E_RESET_PATH}`, { method });
@@ -23,7 +15,7 @@ describe("the end-to-end tests' control of the double", () => {
 
   it('puts the store back to its seed, sessions included', async () => {
     double = await startDouble({ extraRoutes: { member: e2eOnlyMemberRoutes } });
-    const token = await signIn(double);
+    const token = await signIn(double, DEMO_MEMBER);
     expect((await me(double, token)).status).toBe(200);
     double.store.leftover = { from: 'an earlier test' };
 
@@ -41,7 +33,7 @@ describe("the end-to-end tests' control of the double", () => {
 
   it('is not there on a double started without it, as the demo starts it', async () => {
     double = await startDouble();
-    const token = await signIn(double);
+    const token = await signIn(double, DEMO_MEMBER);
 
     expect((await reset(double)).status).toBe(404);
     expect((await me(double, token)).status).toBe(200);

@@ -2,11 +2,7 @@ import { startDouble, type RunningDouble } from '../server';
 
 import { DEMO_WALLET, REWARD_SEEDS } from './home';
 import { DEMO_MEMBER, STAFF_CREATED_MEMBER } from './member';
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
+import { call, pageOf, signIn, type Answer } from './session_test_client';
 
 let double: RunningDouble;
 
@@ -16,23 +12,8 @@ beforeEach(async () => {
 afterEach(() => double.close());
 
 /** `query` is written as it stands, so that a test can send a bare key. */
-async function get(path: string, query = '', token?: string): Promise<Answer> {
-  const response = await fetch(`${double.apiUrl}${path}${query ? `?${query}` : ''}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
-}
+const get = (path: string, query = '', token?: string): Promise<Answer> => call(double, 'GET', path, { query, token });
 
-async function signIn(who: { phoneAreaCode: string; phone: string; password: string }): Promise<string> {
-  const url = new URL(`${double.apiUrl}/user/login`);
-  url.searchParams.set('user', who.phone);
-  url.searchParams.set('password', who.password);
-  url.searchParams.set('phone_area_code', who.phoneAreaCode);
-  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { data: { token: string } };
-  return answer.data.token;
-}
-
-type Page = { current_page: number; total: number; data: Record<string, unknown>[] };
-const pageOf = (answer: Answer): Page => answer.body.data as Page;
 const ids = (answer: Answer): number[] => pageOf(answer).data.map((r) => r.id as number);
 
 describe('the home routes of the double', () => {
@@ -93,7 +74,7 @@ describe('the home routes of the double', () => {
 
   it('lists the wallet of the signed-in member only, each coupon whole with its shares', async () => {
     expect((await get('/coupon/user')).status).toBe(401);
-    const answer = await get('/coupon/user', 'lang=en', await signIn(DEMO_MEMBER));
+    const answer = await get('/coupon/user', 'lang=en', await signIn(double, DEMO_MEMBER));
     const coupons = answer.body.data as Record<string, unknown>[];
     expect(coupons.map((c) => c.id)).toEqual(DEMO_WALLET.map((c) => c.id));
     expect(Object.keys(coupons[0]!)).toEqual([
@@ -103,7 +84,7 @@ describe('the home routes of the double', () => {
     const shared = coupons.find((c) => (c.share as unknown[]).length > 0)!;
     expect(Object.keys((shared.share as Record<string, unknown>[])[0]!)).toHaveLength(13);
 
-    const other = await get('/coupon/user', '', await signIn(STAFF_CREATED_MEMBER));
+    const other = await get('/coupon/user', '', await signIn(double, STAFF_CREATED_MEMBER));
     expect(other.body.data).toEqual([]);
   });
 });

@@ -1,22 +1,7 @@
 import { startDouble, type RunningDouble } from '../server';
 
 import { DEMO_MEMBER, MEMBER_TO_DELETE, STAFF_CREATED_MEMBER, memberArea } from './member';
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function call(double: RunningDouble, method: string, path: string, options: { query?: Record<string, string>; body?: unknown; token?: string } = {}): Promise<Answer> {
-  const url = new URL(double.apiUrl + path);
-  for (const [k, v] of Object.entries(options.query ?? {})) url.searchParams.set(k, v);
-  const headers: Record<string, string> = {};
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  if (options.body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(url, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
-}
+import { call, type Answer } from './session_test_client';
 
 const signIn = (double: RunningDouble, who: { phoneAreaCode: string; phone: string; password: string } = DEMO_MEMBER) =>
   call(double, 'POST', '/user/login', { query: { user: who.phone, password: who.password, phone_area_code: who.phoneAreaCode } });
@@ -60,7 +45,7 @@ describe('member routes of the double', () => {
     ['POST', '/user/change-password'],
     ['POST', '/user/delete'],
     ['POST', '/push/setToken'],
-  ])('answers 401 for %s %s without a valid token', async (method, path) => {
+  ] as const)('answers 401 for %s %s without a valid token', async (method, path) => {
     const body = method === 'GET' ? undefined : {};
     expect((await call(double, method, path, { body })).status).toBe(401);
     expect((await call(double, method, path, { body, token: 'made-up' })).status).toBe(401);

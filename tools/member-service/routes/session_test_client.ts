@@ -1,4 +1,4 @@
-// The HTTP side of the package and record route tests of the double: not part of the double itself.
+// The HTTP side of the double's route tests: not part of the double itself.
 import type { RunningDouble } from '../server';
 
 export interface Answer {
@@ -7,8 +7,8 @@ export interface Answer {
 }
 
 export interface CallOptions {
-  /** Written as it stands, so that a test can send a bare key. */
-  readonly query?: string;
+  /** A text is written as it stands, so that a test can send a bare key; the keys and values of a record are form-encoded. */
+  readonly query?: string | Readonly<Record<string, string>>;
   readonly body?: unknown;
   readonly token?: string;
 }
@@ -18,7 +18,8 @@ export async function call(double: RunningDouble, method: 'GET' | 'POST', path: 
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
   if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(`${double.apiUrl}${path}${query ? `?${query}` : ''}`, {
+  const search = typeof query === 'string' ? query : new URLSearchParams(query).toString();
+  const response = await fetch(`${double.apiUrl}${path}${search ? `?${search}` : ''}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -2,12 +2,8 @@ import { startDouble, type RunningDouble } from '../server';
 
 import { DEMO_WALLET } from './home';
 import { DEMO_MEMBER, SECOND_MEMBER } from './member';
+import { call, pageOf, signIn, type Answer } from './session_test_client';
 import { AREA_SEEDS, DEMO_INBOX, NEWS_SEEDS, STORE_SEEDS } from './stores';
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
 
 let double: RunningDouble;
 
@@ -17,24 +13,9 @@ beforeEach(async () => {
 afterEach(() => double.close());
 
 /** `query` is written as it stands, so that a test can send a bare key. */
-async function get(path: string, query = '', token?: string): Promise<Answer> {
-  const response = await fetch(`${double.apiUrl}${path}${query ? `?${query}` : ''}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
-}
-
-async function signIn(who: { phoneAreaCode: string; phone: string; password: string }): Promise<string> {
-  const url = new URL(`${double.apiUrl}/user/login`);
-  url.searchParams.set('user', who.phone);
-  url.searchParams.set('password', who.password);
-  url.searchParams.set('phone_area_code', who.phoneAreaCode);
-  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { data: { token: string } };
-  return answer.data.token;
-}
+const get = (path: string, query = '', token?: string): Promise<Answer> => call(double, 'GET', path, { query, token });
 
 type Row = Record<string, unknown>;
-type Page = { current_page: number; total: number; data: Row[] };
-const pageOf = (answer: Answer): Page => answer.body.data as Page;
 const ids = (answer: Answer): number[] => pageOf(answer).data.map((r) => r.id as number);
 
 describe('the store routes of the double', () => {
@@ -109,7 +90,7 @@ describe('the inbox route of the double', () => {
   });
 
   it('pages the demo member\'s 25 messages, whose coupon messages name coupons of the demo wallet', async () => {
-    const token = await signIn(DEMO_MEMBER);
+    const token = await signIn(double, DEMO_MEMBER);
     const pages = await Promise.all([1, 2, 3, 4].map((page) => get('/inbox/list', `lang=en&page=${page}&limit=10`, token)));
     expect(pages.map((p) => pageOf(p).data.length)).toEqual([10, 10, 5, 0]);
     expect(pages.flatMap(ids)).toEqual(DEMO_INBOX.map((m) => m.id));
@@ -123,7 +104,7 @@ describe('the inbox route of the double', () => {
   });
 
   it('has no messages for the second member', async () => {
-    const page = pageOf(await get('/inbox/list', 'page=1&limit=10', await signIn(SECOND_MEMBER)));
+    const page = pageOf(await get('/inbox/list', 'page=1&limit=10', await signIn(double, SECOND_MEMBER)));
     expect(page).toMatchObject({ total: 0, data: [] });
   });
 });

@@ -2,12 +2,8 @@ import { startDouble, type RunningDouble } from '../server';
 
 import { LINK_SEEDS } from './links';
 import { DEMO_MEMBER, SECOND_MEMBER } from './member';
+import { call as callDouble, signIn, type Answer } from './session_test_client';
 import { fillWallet } from './wallet';
-
-interface Answer {
-  status: number;
-  body: Record<string, unknown>;
-}
 
 type Json = Record<string, unknown>;
 
@@ -18,25 +14,9 @@ beforeEach(async () => {
 });
 afterEach(() => double.close());
 
-async function call(method: 'GET' | 'POST', path: string, { query = {}, body, token }: { query?: Record<string, string>; body?: unknown; token?: string } = {}): Promise<Answer> {
-  const url = new URL(`${double.apiUrl}${path}`);
-  url.searchParams.set('lang', 'en');
-  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? {} : (JSON.parse(text) as Json) };
-}
-
-async function signIn(who: { phoneAreaCode: string; phone: string; password: string }): Promise<string> {
-  const url = new URL(`${double.apiUrl}/user/login`);
-  url.searchParams.set('user', who.phone);
-  url.searchParams.set('password', who.password);
-  url.searchParams.set('phone_area_code', who.phoneAreaCode);
-  const answer = (await (await fetch(url, { method: 'POST' })).json()) as { data: { token: string } };
-  return answer.data.token;
-}
+/** Every call asks in English unless its query says otherwise. */
+const call = (method: 'GET' | 'POST', path: string, { query = {}, ...options }: { query?: Record<string, string>; body?: unknown; token?: string } = {}): Promise<Answer> =>
+  callDouble(double, method, path, { query: { lang: 'en', ...query }, ...options });
 
 const payload = (answer: Answer): Json => answer.body.data as Json;
 const wallet = async (token: string): Promise<Json[]> => (await call('GET', '/coupon/user', { token })).body.data as Json[];
@@ -62,8 +42,8 @@ describe('the wallet routes of the double', () => {
   });
 
   it('shares a coupon as a pending record whose link another member accepts once: one unit moves and the record turns shared', async () => {
-    const sender = await signIn(DEMO_MEMBER);
-    const receiver = await signIn(SECOND_MEMBER);
+    const sender = await signIn(double, DEMO_MEMBER);
+    const receiver = await signIn(double, SECOND_MEMBER);
     expect(await wallet(receiver)).toEqual([]);
 
     const answer = await share(sender, 101, 'For you');
@@ -99,9 +79,9 @@ describe('the wallet routes of the double', () => {
     ['an unknown code', async () => 'NO-SUCH-CODE', SECOND_MEMBER],
     ['the sender\'s own code', async (sender: string) => codeOf(payload(await share(sender, 101)).url), DEMO_MEMBER],
   ])('refuses to accept %s with 422 and a message, and moves nothing', async (_name, codeFor, who) => {
-    const sender = await signIn(DEMO_MEMBER);
+    const sender = await signIn(double, DEMO_MEMBER);
     const code = await codeFor(sender);
-    const token = await signIn(who);
+    const token = await signIn(double, who);
     const before = await wallet(token);
     const answer = await call('POST', '/coupon/user/share/accept', { body: { code }, token });
     expect(answer.status).toBe(422);
@@ -110,8 +90,8 @@ describe('the wallet routes of the double', () => {
   });
 
   it('takes a pending share back: the record turns "undo" and its link stops working', async () => {
-    const sender = await signIn(DEMO_MEMBER);
-    const receiver = await signIn(SECOND_MEMBER);
+    const sender = await signIn(double, DEMO_MEMBER);
+    const receiver = await signIn(double, SECOND_MEMBER);
     const code = codeOf(payload(await share(sender, 101)).url);
     const undo = await call('POST', '/coupon/user/share/undo', { query: { coupon_id: '101' }, token: sender });
     expect(undo).toMatchObject({ status: 200, body: { data: { message: expect.any(String) } } });
@@ -123,8 +103,8 @@ describe('the wallet routes of the double', () => {
   });
 
   it('opens the seeded pending share of coupon 104 as a working link', async () => {
-    const sender = await signIn(DEMO_MEMBER);
-    const receiver = await signIn(SECOND_MEMBER);
+    const sender = await signIn(double, DEMO_MEMBER);
+    const receiver = await signIn(double, SECOND_MEMBER);
     const pending = shares(await coupon(sender, 104)).find((s) => s.status === 0)!;
     expect((await call('POST', '/coupon/user/share/accept', { body: { code: codeOf(pending.url) }, token: receiver })).status).toBe(200);
     expect(await coupon(sender, 104)).toMatchObject({ quantity: 0 });
@@ -134,14 +114,14 @@ describe('the wallet routes of the double', () => {
     ['a coupon that is not transferable', 102, 1],
     ['more shares than the coupon holds', 101, 3],
   ])('refuses %s with 422 and a message', async (_name, id, times) => {
-    const sender = await signIn(DEMO_MEMBER);
+    const sender = await signIn(double, DEMO_MEMBER);
     let answer: Answer | undefined;
     for (let i = 0; i < times; i++) answer = await share(sender, id);
     expect(answer).toMatchObject({ status: 422, body: { message: expect.any(String) } });
   });
 
   it('accepts the seeded share link into the second member\'s wallet', async () => {
-    const receiver = await signIn(SECOND_MEMBER);
+    const receiver = await signIn(double, SECOND_MEMBER);
     expect((await call('POST', '/coupon/user/share/accept', { body: { code: LINK_SEEDS.shareCode }, token: receiver })).status).toBe(200);
     expect((await wallet(receiver)).map((c) => c.name)).toEqual(['Free Coffee']);
   });
@@ -152,7 +132,7 @@ describe('the wallet routes of the double', () => {
     ['TMC101A7Q2', '101', false, 'TMC101A7Q3'],
     ['TMC102B8R3', '102', false, undefined],
   ])('checks the code %s of coupon %s (used: %s) and gives its next code %s', async (code, id, used, next) => {
-    const token = await signIn(DEMO_MEMBER);
+    const token = await signIn(double, DEMO_MEMBER);
     expect(payload(await call('GET', '/coupon/check-valid', { query: { code }, token }))).toEqual({ success: !used });
     const answer = await call('GET', '/coupon/next-code', { query: { code, coupon_id: id }, token });
     if (next === undefined) expect(answer.body.error).toMatchObject({ message: expect.any(String) });
@@ -160,13 +140,13 @@ describe('the wallet routes of the double', () => {
   });
 
   it('knows only the member\'s own codes', async () => {
-    const token = await signIn(SECOND_MEMBER);
+    const token = await signIn(double, SECOND_MEMBER);
     expect((await call('GET', '/coupon/check-valid', { query: { code: 'TMC101A7Q2' }, token })).status).toBe(422);
   });
 
   it('fills a long wallet for the benchmark', async () => {
     fillWallet(double.store, 1_000);
-    const coupons = await wallet(await signIn(DEMO_MEMBER));
+    const coupons = await wallet(await signIn(double, DEMO_MEMBER));
     expect(coupons).toHaveLength(1_000);
     expect(new Set(coupons.map((c) => c.id)).size).toBe(1_000);
   });

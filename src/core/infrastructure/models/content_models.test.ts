@@ -2,19 +2,11 @@ import { SupportiveInfoSlug } from '@/core/domain/supportive_info_slug';
 import { AboutUsModel } from '@/core/infrastructure/models/about_us_model';
 import { ContactUsModel } from '@/core/infrastructure/models/contact_us_model';
 import { FAQModel } from '@/core/infrastructure/models/faq_model';
-import { JsonDecodingError } from '@/core/infrastructure/models/json';
 import { NewsModel } from '@/core/infrastructure/models/news_model';
 import { SupportiveInfoModel } from '@/core/infrastructure/models/supportive_info_model';
+import { decodingFailure } from '@/testing/decoding_failure';
 
-const failurePath = (read: () => unknown): string => {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonDecodingError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-};
+const failurePath = (read: () => unknown): string => decodingFailure(read).path;
 
 describe('content models', () => {
   it('read an empty news item with its defaults (status 1)', () => {

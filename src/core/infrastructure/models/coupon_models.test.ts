@@ -1,16 +1,8 @@
 import { CouponModel } from '@/core/infrastructure/models/coupon_model';
 import { CouponPackageModel } from '@/core/infrastructure/models/coupon_package_model';
-import { JsonDecodingError } from '@/core/infrastructure/models/json';
+import { decodingFailure } from '@/testing/decoding_failure';
 
-const failurePath = (json: unknown): string => {
-  try {
-    CouponPackageModel.fromJson(json);
-  } catch (e) {
-    if (e instanceof JsonDecodingError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-};
+const failurePath = (json: unknown): string => decodingFailure(() => CouponPackageModel.fromJson(json)).path;
 
 describe('coupon models', () => {
   it('read an empty package as defaults with no latest coupon', () => {

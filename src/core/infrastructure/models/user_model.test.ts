@@ -1,6 +1,7 @@
 import { UserTier } from '@/core/domain/user_tier';
 import { JsonDecodingError } from '@/core/infrastructure/models/json';
 import { UserModel } from '@/core/infrastructure/models/user_model';
+import { decodingFailure } from '@/testing/decoding_failure';
 
 const KEYS_IN_ORDER = [
   'member_no',
@@ -32,15 +33,7 @@ const KEYS_IN_ORDER = [
   'last_login',
 ];
 
-const failure = (json: unknown): JsonDecodingError => {
-  try {
-    UserModel.fromJson(json);
-  } catch (e) {
-    if (e instanceof JsonDecodingError) return e;
-    throw e;
-  }
-  throw new Error('decoded');
-};
+const failure = (json: unknown): JsonDecodingError => decodingFailure(() => UserModel.fromJson(json));
 
 describe('UserModel decoding and encoding', () => {
   it('reads a member with only "member_no" with every other field at its default', () => {

@@ -1,7 +1,7 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { HUD } from '@/common/utils/hud';
 import { Validator } from '@/common/utils/validators';
-import { Toast } from '@/common/widgets/toast';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { S } from '@/generated/l10n';
 import type { ApiResult } from '@/core/domain/api_result';
 import type { INewsletterRepository, NewsletterSubscriptionResponse } from '@/modules/home/domain/newsletter_repository';
@@ -63,9 +63,7 @@ export class NewsletterEmailCubit extends Cubit<NewsletterEmailState> {
     }
     if (this.isClosed) return;
     result.fold(
-      (error) => {
-        if (error.type !== 'cancelled') Toast.show(error.message);
-      },
+      (error) => toastFailure(error),
       () => this.options.onSubmitted(email),
     );
   }

@@ -3,8 +3,9 @@ import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { EmptyResponse } from '@/core/domain/cancel_signal';
 import { S } from '@/generated/l10n';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
-import { FakeAddCouponRepository, Pending, serverError } from '@/testing/voucher_fakes';
+import { FakeAddCouponRepository, serverError } from '@/testing/voucher_fakes';
 
 import { AddCouponCubit } from './add_coupon_cubit';
 import { AddCouponState } from './add_coupon_state';
@@ -26,7 +27,7 @@ describe('AddCouponCubit', () => {
     cubit.listen((_p, s) => seen.push(s.type));
     await cubit.getSharingCoupon('S 1');
     expect(cubit.state).toMatchObject({ type: 'loaded', voucher: { name: 'Free Coffee' } });
-    const accepted = new Pending<ApiResult<EmptyResponse>>();
+    const accepted = deferred<ApiResult<EmptyResponse>>();
     repository.acceptAnswers = [accepted];
     const accepting = cubit.acceptCoupon('S 1');
     expect(HUD.isShowing).toBe(true);

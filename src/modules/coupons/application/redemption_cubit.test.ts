@@ -2,8 +2,9 @@ import { HUD } from '@/common/utils/hud';
 import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
+import type { Paged } from '@/core/domain/page';
 import { S } from '@/generated/l10n';
-import type { RedemptionPageData } from '@/modules/coupons/domain/redemption';
+import type { Redemption } from '@/modules/coupons/domain/redemption';
 import type { IRedemptionRepository, RedemptionRequest } from '@/modules/coupons/domain/redemption_repository';
 import { SortOption } from '@/modules/coupons/domain/sort_option';
 import { RedemptionModel } from '@/modules/coupons/infrastructure/models/redemption_model';
@@ -17,9 +18,9 @@ const rewards = (from: number, count: number) => Array.from({ length: count }, (
 /** A catalogue of `total` rewards served 10 to a page, or the answers queued in `next`. */
 class FakeRepository implements Pick<IRedemptionRepository, 'fetch'> {
   requests: RedemptionRequest[] = [];
-  next: (ApiResult<RedemptionPageData> | Promise<ApiResult<RedemptionPageData>>)[] = [];
+  next: (ApiResult<Paged<Redemption>> | Promise<ApiResult<Paged<Redemption>>>)[] = [];
   constructor(private readonly total = 21) {}
-  fetch(request: RedemptionRequest): Promise<ApiResult<RedemptionPageData>> {
+  fetch(request: RedemptionRequest): Promise<ApiResult<Paged<Redemption>>> {
     this.requests.push(request);
     const queued = this.next.shift();
     if (queued) return Promise.resolve(queued);
@@ -108,7 +109,7 @@ describe('RedemptionCubit', () => {
     const repository = new FakeRepository();
     const cubit = cubitWith(repository);
     await cubit.refresh();
-    let answer!: (result: ApiResult<RedemptionPageData>) => void;
+    let answer!: (result: ApiResult<Paged<Redemption>>) => void;
     repository.next.push(new Promise((resolve) => (answer = resolve)));
     const late = cubit.loadMore();
     cubit.changeSortOption(SortOption.gemASC);

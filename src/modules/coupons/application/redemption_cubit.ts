@@ -1,6 +1,6 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { Toast } from '@/common/widgets/toast';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import { IRedemptionRepository, type RedemptionRequest } from '@/modules/coupons/domain/redemption_repository';
 import type { SortOption } from '@/modules/coupons/domain/sort_option';
@@ -38,7 +38,7 @@ export class RedemptionCubit extends Cubit<RedemptionState> {
     const result = await this.repository.fetch(request);
     if (request.sort !== this.state.sortOption.code) return false;
     if (!result.isSuccess) {
-      if (result.error.type !== 'cancelled') Toast.show(result.error.message);
+      toastFailure(result.error);
       return false;
     }
     this.emit(RedemptionState.copyWith(this.state, { data: PagingDataModel.byAppending(this.state.data, result.value) }));

@@ -8,15 +8,10 @@ import type { IRedemptionRepository, RedeemAnswer } from '@/modules/coupons/doma
 import { RedemptionModel } from '@/modules/coupons/infrastructure/models/redemption_model';
 import { setUpTestPlatform } from '@/testing/harness';
 import type { FakePlatformServices } from '@/common/platform/fakes';
+import { deferred } from '@/testing/deferred';
 
 import { RedemptionDetailCubit } from './redemption_detail_cubit';
 import { RedemptionDetailState } from './redemption_detail_state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 class FakeRepository implements Pick<IRedemptionRepository, 'fetchDetail' | 'redeem'> {
   detail: ApiResult<Redemption> = ApiResult.success(RedemptionModel.make({ id: 7, gem: 150, limit: 3 }));

@@ -3,16 +3,12 @@ import { errorKind } from '@/common/utils/error_kind';
 import { HUD } from '@/common/utils/hud';
 import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { Toast } from '@/common/widgets/toast';
-import type { ApiError } from '@/core/domain/api_error';
 import { S } from '@/generated/l10n';
 import { IRedemptionRepository } from '@/modules/coupons/domain/redemption_repository';
 
 import { RedemptionDetailState } from './redemption_detail_state';
-
-const showError = (error: ApiError): void => {
-  if (error.type !== 'cancelled') Toast.show(error.message);
-};
 
 /**
  * The reward detail's holder: loads the reward, steps the quantity within the reward's limit, and redeems. The
@@ -32,7 +28,7 @@ export class RedemptionDetailCubit extends Cubit<RedemptionDetailState> {
     try {
       const result = await this.repository.fetchDetail(id);
       if (this.isClosed) return;
-      result.fold(showError, (data) => this.emit(RedemptionDetailState.copyWith(this.state, { data })));
+      result.fold((error) => toastFailure(error), (data) => this.emit(RedemptionDetailState.copyWith(this.state, { data })));
     } finally {
       HUD.dismiss(this);
     }
@@ -65,7 +61,7 @@ export class RedemptionDetailCubit extends Cubit<RedemptionDetailState> {
       const result = await this.repository.redeem(this.state.data?.id ?? 0, this.state.plusPackage);
       return result.fold(
         (error) => {
-          showError(error);
+          toastFailure(error);
           return false;
         },
         (answer) => {

@@ -5,16 +5,11 @@ import type { CancelSignal } from '@/core/domain/cancel_signal';
 import { S } from '@/generated/l10n';
 import { ScanPageType } from '@/modules/coupons/domain/scan_page_type';
 import type { IScanRepository, ScanRequest, ScanReward } from '@/modules/coupons/domain/scan_repository';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
 
 import { ScannerCubit } from './scanner_cubit';
 import { ScannerState } from './scanner_state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 /** Answers each scan with the next queued result, or a promise of it; records what it was sent. */
 class FakeScanRepository implements IScanRepository {

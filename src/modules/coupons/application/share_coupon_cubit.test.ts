@@ -2,18 +2,18 @@ import { DynamicLinksError } from '@/common/platform/dynamic_links/port';
 import type { FakePlatformServices } from '@/common/platform/fakes';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import { ApiResult } from '@/core/domain/api_result';
 import { S } from '@/generated/l10n';
 import type { ShareCoupon } from '@/modules/coupons/domain/voucher_repository';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
-import { FakeVoucherRepository, Pending, serverError, voucher } from '@/testing/voucher_fakes';
+import { collectToastTitles } from '@/testing/toast_titles';
+import { FakeVoucherRepository, serverError, voucher } from '@/testing/voucher_fakes';
 
 import { ShareCouponCubit, shareCouponText } from './share_coupon_cubit';
 
 let fakes: FakePlatformServices;
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 let repository: FakeVoucherRepository;
 let links: string[];
 
@@ -24,12 +24,7 @@ beforeEach(async () => {
   HUD.resetForTesting();
   repository = new FakeVoucherRepository();
   links = [];
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
 });
-afterEach(() => stopToasts());
 
 const SENTENCE = "Hello, I've a surprise for you. Please login to Talmio HK app now or mobile App here: ";
 
@@ -92,7 +87,7 @@ describe('ShareCouponCubit.share', () => {
   });
 
   it('makes no link and shows nothing when the share answers after the page closed', async () => {
-    const answer = new Pending<ApiResult<ShareCoupon>>();
+    const answer = deferred<ApiResult<ShareCoupon>>();
     repository.shareAnswers = [answer];
     const cubit = new ShareCouponCubit(repository);
     cubit.setData(coupon);

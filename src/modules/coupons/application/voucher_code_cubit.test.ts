@@ -1,27 +1,22 @@
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import { S } from '@/generated/l10n';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
-import { FakeVoucherRepository, Pending, serverError, voucher } from '@/testing/voucher_fakes';
+import { collectToastTitles } from '@/testing/toast_titles';
+import { FakeVoucherRepository, serverError, voucher } from '@/testing/voucher_fakes';
 
 import { VoucherCodeCubit } from './voucher_code_cubit';
 import { VoucherCodeState } from './voucher_code_state';
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 let repository: FakeVoucherRepository;
 
 beforeEach(async () => {
   setUpTestPlatform();
   await S.load({ languageCode: 'en' });
   repository = new FakeVoucherRepository();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
 });
-afterEach(() => stopToasts());
 
 const next = (code: string) => ApiResult.success({ success: voucher({ id: 5, couponCode: code }) });
 const shown = (s: VoucherCodeState) => [s.isChecking, s.isUsed, s.code, s.nextCode];
@@ -74,7 +69,7 @@ describe('VoucherCodeCubit', () => {
   });
 
   it('cancels a check under way when the sheet closes: no toast and no change afterwards', async () => {
-    const answer = new Pending<ApiResult<{ readonly success: boolean }>>();
+    const answer = deferred<ApiResult<{ readonly success: boolean }>>();
     repository.validAnswers = [answer];
     const cubit = new VoucherCodeCubit(repository, 'A', 5);
     const checking = cubit.checkCode();
@@ -89,7 +84,7 @@ describe('VoucherCodeCubit', () => {
   });
 
   it('drops a next code that answers after the sheet closed', async () => {
-    const nextAnswer = new Pending<ReturnType<typeof next>>();
+    const nextAnswer = deferred<ReturnType<typeof next>>();
     repository.nextAnswers = [nextAnswer];
     const cubit = new VoucherCodeCubit(repository, 'A', 5);
     const checking = cubit.checkCode();

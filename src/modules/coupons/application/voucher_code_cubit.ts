@@ -1,4 +1,4 @@
-import { Toast } from '@/common/widgets/toast';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { CancelableBaseBloc } from '@/common/mixins/cancelable_base_bloc';
 import type { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
 
@@ -25,7 +25,7 @@ export class VoucherCodeCubit extends CancelableBaseBloc<VoucherCodeState> {
     if (this.isClosed) return;
     if (!valid.isSuccess) {
       this.emit(VoucherCodeState.copyWith(this.state, { isChecking: false }));
-      if (valid.error.type !== 'cancelled') Toast.show(valid.error.message);
+      toastFailure(valid.error);
       return;
     }
     const next = await this.repository.getNextCode(code, this.couponId);

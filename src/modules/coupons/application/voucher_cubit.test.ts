@@ -1,29 +1,24 @@
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { S } from '@/generated/l10n';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
-import { FakeVoucherRepository, Pending, voucher } from '@/testing/voucher_fakes';
+import { collectToastTitles } from '@/testing/toast_titles';
+import { FakeVoucherRepository, voucher } from '@/testing/voucher_fakes';
 
 import { OverlayRuns } from './overlay_runs';
 import { VoucherCubit } from './voucher_cubit';
 import { groupVouchers } from './voucher_state';
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 
 beforeEach(async () => {
   setUpTestPlatform();
   await S.load({ languageCode: 'en' });
   HUD.resetForTesting();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
 });
-afterEach(() => stopToasts());
 
 describe('the wallet groups', () => {
   // Read as wall-clock times of the device: "…Z" is a literal letter.
@@ -77,8 +72,8 @@ describe('VoucherCubit', () => {
 
   it('lets the last answer to arrive decide the list when fetches overlap', async () => {
     const repository = new FakeVoucherRepository();
-    const first = new Pending<ApiResult<readonly Voucher[]>>();
-    const second = new Pending<ApiResult<readonly Voucher[]>>();
+    const first = deferred<ApiResult<readonly Voucher[]>>();
+    const second = deferred<ApiResult<readonly Voucher[]>>();
     repository.fetchAnswers = [first, second];
     const cubit = new VoucherCubit(repository);
     const a = cubit.getVouchers();
@@ -92,8 +87,8 @@ describe('VoucherCubit', () => {
 
   it('drops an answer that arrives after the close: no emit, no toast', async () => {
     const repository = new FakeVoucherRepository();
-    const late = new Pending<ApiResult<readonly Voucher[]>>();
-    const failed = new Pending<ApiResult<readonly Voucher[]>>();
+    const late = deferred<ApiResult<readonly Voucher[]>>();
+    const failed = deferred<ApiResult<readonly Voucher[]>>();
     repository.fetchAnswers = [late, failed];
     const cubit = new VoucherCubit(repository);
     const seen: unknown[] = [];
@@ -122,8 +117,8 @@ describe('OverlayRuns', () => {
   it('holds the overlay while any run is under way and gives it back after the last, however it ends', async () => {
     const owner = {};
     const runs = OverlayRuns.of(owner);
-    const first = new Pending<void>();
-    const second = new Pending<void>();
+    const first = deferred<void>();
+    const second = deferred<void>();
     const a = runs.during(() => first.promise);
     const b = runs.during(() => second.promise.then(() => Promise.reject(new Error('failed'))));
     expect(HUD.holds(owner)).toBe(true);

@@ -2,6 +2,7 @@ import { Cubit } from '@/common/bloc/cubit';
 import { errorKind } from '@/common/utils/error_kind';
 import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { Toast } from '@/common/widgets/toast';
 import { S } from '@/generated/l10n';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
@@ -26,7 +27,7 @@ export class VoucherCubit extends Cubit<VoucherState> {
         this.emit({ vouchers: result.value });
         return true;
       }
-      if (result.error.type !== 'cancelled') Toast.show(result.error.message);
+      toastFailure(result.error);
       return false;
     } catch (error) {
       // Not meant to happen (the repository never throws); the exception's own text is not for the member.

@@ -1,17 +1,17 @@
 import { HUD } from '@/common/utils/hud';
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { S } from '@/generated/l10n';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
-import { FakeVoucherRepository, Pending, serverError, voucher } from '@/testing/voucher_fakes';
+import { collectToastTitles } from '@/testing/toast_titles';
+import { FakeVoucherRepository, serverError, voucher } from '@/testing/voucher_fakes';
 
 import { VoucherDetailCubit } from './voucher_detail_cubit';
 import { VoucherDetailState } from './voucher_detail_state';
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 let repository: FakeVoucherRepository;
 
 beforeEach(async () => {
@@ -19,12 +19,7 @@ beforeEach(async () => {
   await S.load({ languageCode: 'en' });
   HUD.resetForTesting();
   repository = new FakeVoucherRepository();
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => {
-    if (toast) toasts.push(toast.title);
-  });
 });
-afterEach(() => stopToasts());
 
 const states = (cubit: VoucherDetailCubit) => {
   const seen: VoucherDetailState[] = [];
@@ -34,7 +29,7 @@ const states = (cubit: VoucherDetailCubit) => {
 
 describe('VoucherDetailCubit.fetchDetail', () => {
   it('loads under the overlay, then shows the coupon', async () => {
-    const answer = new Pending<ApiResult<Voucher>>();
+    const answer = deferred<ApiResult<Voucher>>();
     repository.detailAnswers = [answer];
     const cubit = new VoucherDetailCubit(repository);
     const seen = states(cubit);
@@ -60,8 +55,8 @@ describe('VoucherDetailCubit.fetchDetail', () => {
   });
 
   it('dismisses the overlay only when the last of two overlapping fetches ends, whose answer wins', async () => {
-    const first = new Pending<ApiResult<Voucher>>();
-    const second = new Pending<ApiResult<Voucher>>();
+    const first = deferred<ApiResult<Voucher>>();
+    const second = deferred<ApiResult<Voucher>>();
     repository.detailAnswers = [first, second];
     const cubit = new VoucherDetailCubit(repository);
     const a = cubit.fetchDetail(7);
@@ -76,7 +71,7 @@ describe('VoucherDetailCubit.fetchDetail', () => {
   });
 
   it('gives the overlay back when the page closes while a fetch is under way', async () => {
-    repository.detailAnswers = [new Pending<ApiResult<Voucher>>()];
+    repository.detailAnswers = [deferred<ApiResult<Voucher>>()];
     const cubit = new VoucherDetailCubit(repository);
     void cubit.fetchDetail(7);
     expect(HUD.isShowing).toBe(true);
@@ -108,7 +103,7 @@ describe('VoucherDetailCubit.undo', () => {
   });
 
   it('shows nothing for an undo that answers after the page closed, and leaves no overlay', async () => {
-    const answer = new Pending<ApiResult<string>>();
+    const answer = deferred<ApiResult<string>>();
     repository.undoAnswers = [answer];
     const cubit = new VoucherDetailCubit(repository);
     await cubit.fetchDetail(7);

@@ -1,5 +1,6 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { Toast } from '@/common/widgets/toast';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
 
@@ -41,7 +42,7 @@ export class VoucherDetailCubit extends Cubit<VoucherDetailState> {
         await this.fetchDetail(coupon.id);
       } else {
         this.emit(VoucherDetailState.copyWith(this.state, { isLoading: false, msg: result.error.message }));
-        if (result.error.type !== 'cancelled') Toast.show(result.error.message);
+        toastFailure(result.error);
       }
     });
   }

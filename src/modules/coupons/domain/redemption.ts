@@ -20,10 +20,3 @@ export interface Redemption {
   /** The most units one redeem may take. */
   readonly limit: number;
 }
-
-/** One page of the catalogue as the member service pages it: the items, the page they are, and the total. */
-export interface RedemptionPageData {
-  readonly data: readonly Redemption[];
-  readonly currentPage: number;
-  readonly total: number;
-}

@@ -1,14 +1,12 @@
 import { token } from '@/common/utils/service_registry';
 import type { ApiResult } from '@/core/domain/api_result';
+import type { Paged, PageRequest } from '@/core/domain/page';
 
-import type { Redemption, RedemptionPageData } from './redemption';
+import type { Redemption } from './redemption';
 
 /** One page of the catalogue in one order: `sort` is the order's code, null for the featured order. */
-export interface RedemptionRequest {
+export interface RedemptionRequest extends PageRequest {
   readonly sort: string | null;
-  /** Counted from 1. */
-  readonly page: number;
-  readonly limit: number;
 }
 
 /** What a redeem answers: the member service's own text of the outcome. */
@@ -18,7 +16,7 @@ export interface RedeemAnswer {
 
 /** The rewards catalogue at the member service. Every operation ends in an `ApiResult`; none throws. */
 export interface IRedemptionRepository {
-  fetch(request: RedemptionRequest): Promise<ApiResult<RedemptionPageData>>;
+  fetch(request: RedemptionRequest): Promise<ApiResult<Paged<Redemption>>>;
   fetchDetail(id: number): Promise<ApiResult<Redemption>>;
   /** Buys `quantity` units for gems; the member service's message tells the outcome. */
   redeem(id: number, quantity: number): Promise<ApiResult<RedeemAnswer>>;

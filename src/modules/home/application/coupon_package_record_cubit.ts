@@ -1,5 +1,6 @@
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { IMyRecordRepository, type PurchasedPackage, type RecordPageRequest } from '@/modules/home/domain/my_record_repository';
+import type { PageRequest } from '@/core/domain/page';
+import { IMyRecordRepository, type PurchasedPackage } from '@/modules/home/domain/my_record_repository';
 
 import { RecordListCubit } from './record_list_cubit';
 
@@ -10,7 +11,7 @@ export class CouponPackageRecordCubit extends RecordListCubit<PurchasedPackage> 
     void this.fetchCouponPackage();
   }
 
-  fetchCouponPackage(request?: RecordPageRequest): Promise<boolean> {
+  fetchCouponPackage(request?: PageRequest): Promise<boolean> {
     return this.fetch(request);
   }
 

@@ -1,5 +1,6 @@
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { IMyRecordRepository, type RecordPageRequest, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
+import type { PageRequest } from '@/core/domain/page';
+import { IMyRecordRepository, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
 
 import { RecordListCubit } from './record_list_cubit';
 
@@ -10,7 +11,7 @@ export class CouponUsedCubit extends RecordListCubit<UsedCoupon> {
     void this.fetchCouponUsed();
   }
 
-  fetchCouponUsed(request?: RecordPageRequest): Promise<boolean> {
+  fetchCouponUsed(request?: PageRequest): Promise<boolean> {
     return this.fetch(request);
   }
 

@@ -1,6 +1,6 @@
 import { CancelableBaseBloc } from '@/common/mixins/cancelable_base_bloc';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { Toast } from '@/common/widgets/toast';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import type { GemDetail, IGemDetailRepository } from '@/modules/home/domain/gem_detail_repository';
 
@@ -32,7 +32,7 @@ export class GemDetailCubit extends CancelableBaseBloc<GemDetailState> {
     if (this.isClosed) return;
     result.fold(
       (error) => {
-        if (error.type !== 'cancelled') Toast.show(error.message);
+        toastFailure(error);
         this.emit(GemDetailState.copyWith(this.state, { isLoading: false }));
       },
       (data) => void this.showLoaded(data),

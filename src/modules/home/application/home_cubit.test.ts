@@ -12,6 +12,7 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import { GeneralRepository } from '@/core/infrastructure/repositories/general_repository';
 import type { HomeRedemption, IHomeRepository } from '@/modules/home/domain/home_repository';
 import { HomeRedeemBannerModel } from '@/modules/home/infrastructure/models/home_redeem_banner_model';
+import { deferred } from '@/testing/deferred';
 import { setUpTestPlatform } from '@/testing/harness';
 
 import { HOME_BACKGROUND_ASSET, HomeCubit } from './home_cubit';
@@ -20,12 +21,6 @@ import { HomeState, HomeStatus, HomeStatusX } from './home_state';
 const card = (id: number): HomeRedemption => HomeRedeemBannerModel.make({ id, name: `Reward ${id}` });
 const cards = (n: number): HomeRedemption[] => Array.from({ length: n }, (_, i) => card(i + 1));
 const news = (id: number): NewsItem => NewsModel.make({ id, title: `News ${id}`, banners: ['a.png'] });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** Records the order of the calls a fetch makes; each answer is what the test set for the next call. */
 class Calls {

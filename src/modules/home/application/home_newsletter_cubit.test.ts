@@ -3,14 +3,14 @@ import { ApiResult } from '@/core/domain/api_result';
 import { Toast } from '@/common/widgets/toast';
 import { S } from '@/generated/l10n';
 import type { INewsletterRepository, NewsletterRewardPoint, NewsletterSubscriptionResponse } from '@/modules/home/domain/newsletter_repository';
-import { held, type Held } from '@/testing/survey_test_kit';
+import { deferred, type Deferred } from '@/testing/deferred';
 
 import { HomeNewsletterCubit } from './home_newsletter_cubit';
 import { HomeNewsletterState } from './home_newsletter_state';
 
 class FakeNewsletterRepository implements INewsletterRepository {
-  reward: Held<ApiResult<NewsletterRewardPoint>> = held();
-  subscription: Held<ApiResult<NewsletterSubscriptionResponse>> = held();
+  reward: Deferred<ApiResult<NewsletterRewardPoint>> = deferred();
+  subscription: Deferred<ApiResult<NewsletterSubscriptionResponse>> = deferred();
   readonly emails: string[] = [];
   getPointAndGemReward() {
     return this.reward.promise;

@@ -2,8 +2,9 @@ import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import { S } from '@/generated/l10n';
 import { setUpTestPlatform } from '@/testing/harness';
-import { FakeSurveyRepository, group, held } from '@/testing/survey_test_kit';
+import { FakeSurveyRepository, group } from '@/testing/survey_test_kit';
 import type { Survey } from '@/modules/home/domain/survey';
+import { deferred } from '@/testing/deferred';
 
 import { HomeSurveyCubit } from './home_survey_cubit';
 import type { HomeSurveyState } from './home_survey_state';
@@ -55,7 +56,7 @@ describe('HomeSurveyCubit.fetchSurveys', () => {
 
   it('changes nothing when the list arrives after it was closed', async () => {
     const { repository, cubit, states } = setUp();
-    const answer = held<ApiResult<readonly Survey[]>>();
+    const answer = deferred<ApiResult<readonly Survey[]>>();
     repository.surveys = answer;
     const fetching = cubit.fetchSurveys();
     await cubit.close();

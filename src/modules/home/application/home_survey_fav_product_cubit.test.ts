@@ -3,7 +3,8 @@ import { ApiResult } from '@/core/domain/api_result';
 import { S } from '@/generated/l10n';
 import { setUpTestPlatform } from '@/testing/harness';
 import type { SurveyFavProduct } from '@/modules/home/domain/survey';
-import { FakeSurveyRepository, favQuestion, held, refused } from '@/testing/survey_test_kit';
+import { deferred } from '@/testing/deferred';
+import { FakeSurveyRepository, favQuestion, refused } from '@/testing/survey_test_kit';
 
 import { HomeSurveyFavProductCubit } from './home_survey_fav_product_cubit';
 import type { HomeSurveyFavProductState } from './home_survey_fav_product_state';
@@ -61,7 +62,7 @@ describe('HomeSurveyFavProductCubit', () => {
   it('submits exactly the question\'s id with the chosen product\'s id, then refreshes the member before it reports', async () => {
     const { repository, cubit, order } = await loaded();
     cubit.setChecked(1);
-    const answer = held<ApiResult<{ readonly message: string }>>();
+    const answer = deferred<ApiResult<{ readonly message: string }>>();
     repository.submission = answer;
     const submitting = cubit.surveyFavProductSubmitted();
     expect(cubit.state.isLoading).toBe(true);
@@ -101,7 +102,7 @@ describe('HomeSurveyFavProductCubit', () => {
 
   it('changes nothing when the question arrives after it was closed', async () => {
     const { repository, cubit, states } = setUp();
-    const answer = held<ApiResult<SurveyFavProduct>>();
+    const answer = deferred<ApiResult<SurveyFavProduct>>();
     repository.question = answer;
     const loading = cubit.getSurveyFavProduct();
     await cubit.close();

@@ -1,6 +1,7 @@
 import { ApiResult } from '@/core/domain/api_result';
 import type { SurveyGeneral } from '@/modules/home/domain/survey';
-import { FakeSurveyRepository, generalQuestions, held, refused } from '@/testing/survey_test_kit';
+import { deferred } from '@/testing/deferred';
+import { FakeSurveyRepository, generalQuestions, refused } from '@/testing/survey_test_kit';
 
 import { HomeSurveyGeneralCubit } from './home_survey_general_cubit';
 import { HomeSurveyGeneralState, HomeSurveyGeneralStateX } from './home_survey_general_state';
@@ -107,7 +108,7 @@ describe('HomeSurveyGeneralCubit.surveyGeneralSubmitted', () => {
   it('changes nothing when the answer arrives after it was closed', async () => {
     const { repository, cubit } = await loaded();
     cubit.answer(21, 'Weekly');
-    const answer = held<ApiResult<{ readonly message: string }>>();
+    const answer = deferred<ApiResult<{ readonly message: string }>>();
     repository.submission = answer;
     const submitting = cubit.surveyGeneralSubmitted();
     await cubit.close();

@@ -1,5 +1,6 @@
 import { serviceRegistry } from '@/common/utils/service_registry';
-import { IMyRecordRepository, type PointsAndGems, type RecordPageRequest } from '@/modules/home/domain/my_record_repository';
+import type { PageRequest } from '@/core/domain/page';
+import { IMyRecordRepository, type PointsAndGems } from '@/modules/home/domain/my_record_repository';
 
 import { RecordListCubit } from './record_list_cubit';
 
@@ -10,7 +11,7 @@ export class PointAndGemRecordCubit extends RecordListCubit<PointsAndGems> {
     void this.fetchPointAndGem();
   }
 
-  fetchPointAndGem(request?: RecordPageRequest): Promise<boolean> {
+  fetchPointAndGem(request?: PageRequest): Promise<boolean> {
     return this.fetch(request);
   }
 

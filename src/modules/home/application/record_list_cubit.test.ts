@@ -1,9 +1,10 @@
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { CancelSignal } from '@/core/domain/cancel_signal';
+import type { Paged, PageRequest } from '@/core/domain/page';
 import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import { S } from '@/generated/l10n';
-import type { IMyRecordRepository, RecordPage, RecordPageRequest } from '@/modules/home/domain/my_record_repository';
+import type { IMyRecordRepository } from '@/modules/home/domain/my_record_repository';
 
 import { CouponPackageRecordCubit } from './coupon_package_record_cubit';
 import { CouponUsedCubit } from './coupon_used_cubit';
@@ -11,12 +12,12 @@ import { PointAndGemRecordCubit } from './point_and_gem_record_cubit';
 import type { RecordListState } from './record_list_state';
 
 type Row = { readonly n: number };
-type Result = ApiResult<RecordPage<Row>>;
+type Result = ApiResult<Paged<Row>>;
 
 /** Each request waits until the test answers it; it sees the request and the token it was handed. */
 class HeldRepository {
-  requests: { request: RecordPageRequest; token: CancelSignal | undefined; answer: (result: Result) => void }[] = [];
-  fetch = (request: RecordPageRequest, token?: CancelSignal): Promise<Result> =>
+  requests: { request: PageRequest; token: CancelSignal | undefined; answer: (result: Result) => void }[] = [];
+  fetch = (request: PageRequest, token?: CancelSignal): Promise<Result> =>
     new Promise((resolve) => this.requests.push({ request, token, answer: resolve }));
   answer(index: number, result: Result): Promise<void> {
     this.requests[index]!.answer(result);
@@ -29,7 +30,7 @@ class HeldRepository {
 }
 
 interface Operations {
-  readonly fetch: (request?: RecordPageRequest) => Promise<boolean>;
+  readonly fetch: (request?: PageRequest) => Promise<boolean>;
   readonly loadMore: () => Promise<boolean>;
   readonly refresh: () => Promise<boolean>;
   readonly state: () => RecordListState<Row>;

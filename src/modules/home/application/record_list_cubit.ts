@@ -1,15 +1,15 @@
 import { CancelableBaseBloc } from '@/common/mixins/cancelable_base_bloc';
 import type { ApiResult } from '@/core/domain/api_result';
 import type { CancelSignal } from '@/core/domain/cancel_signal';
+import type { Paged, PageRequest } from '@/core/domain/page';
 import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
-import type { RecordPage, RecordPageRequest } from '@/modules/home/domain/my_record_repository';
 
 import { RecordListState } from './record_list_state';
 
 /** Every request of the records page asks for pages of ten. */
 export const RECORD_PAGE_LIMIT = 10;
 
-export const firstRecordPage = (): RecordPageRequest => ({ page: 1, limit: RECORD_PAGE_LIMIT });
+export const firstRecordPage = (): PageRequest => ({ page: 1, limit: RECORD_PAGE_LIMIT });
 
 /**
  * The paging scheme the three histories share. A page 1 answer replaces the records held, a later page is
@@ -17,12 +17,12 @@ export const firstRecordPage = (): RecordPageRequest => ({ page: 1, limit: RECOR
  * Each operation answers whether its page arrived.
  */
 export abstract class RecordListCubit<T> extends CancelableBaseBloc<RecordListState<T>> {
-  constructor(private readonly fetchPage: (request: RecordPageRequest, cancelToken: CancelSignal) => Promise<ApiResult<RecordPage<T>>>) {
+  constructor(private readonly fetchPage: (request: PageRequest, cancelToken: CancelSignal) => Promise<ApiResult<Paged<T>>>) {
     super(RecordListState.initial<T>());
   }
 
   /** Fetches `request`, the first page unless given. */
-  protected async fetch(request: RecordPageRequest = firstRecordPage()): Promise<boolean> {
+  protected async fetch(request: PageRequest = firstRecordPage()): Promise<boolean> {
     const result = await this.fetchPage(request, this.cancelToken);
     if (result.isSuccess) {
       this.emit({ ...this.state, isLoading: false, data: PagingDataModel.byAppending(this.state.data, result.value) });

@@ -4,7 +4,7 @@ import type { IAccountRepository } from '@/core/domain/account_repository';
 import type { MemberReferral } from '@/core/domain/member_referral';
 import type { User } from '@/core/domain/user';
 import { UserModel } from '@/core/infrastructure/models/user_model';
-import { held, type Held } from '@/testing/survey_test_kit';
+import { deferred, type Deferred } from '@/testing/deferred';
 
 import { ReferralCodeCubit } from './referral_code_cubit';
 import { ReferralCodeState } from './referral_code_state';
@@ -13,7 +13,7 @@ const SETTING: MemberReferral = { configUser: { point: 50, gem: 5 } };
 
 /** `member` null: nobody is cached. */
 function setUp(member: User | null = UserModel.make({ referralCode: 'ab12' })) {
-  const answer: Held<ApiResult<MemberReferral>> = held();
+  const answer: Deferred<ApiResult<MemberReferral>> = deferred();
   const repository = { fetchReferralSetting: jest.fn(() => answer.promise) } as unknown as IAccountRepository;
   const cubit = new ReferralCodeCubit(repository, ReferralCodeState.initial(), () => member ?? undefined);
   const states: ReferralCodeState[] = [];

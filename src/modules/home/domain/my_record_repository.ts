@@ -1,19 +1,7 @@
 import { token } from '@/common/utils/service_registry';
 import type { ApiResult } from '@/core/domain/api_result';
 import type { CancelSignal } from '@/core/domain/cancel_signal';
-
-/** The page of a history to fetch. */
-export interface RecordPageRequest {
-  readonly page: number;
-  readonly limit: number;
-}
-
-/** One page of a history: the items, the page the member service reported, and its total. */
-export interface RecordPage<T> {
-  readonly data: readonly T[];
-  readonly currentPage: number;
-  readonly total: number;
-}
+import type { Paged, PageRequest } from '@/core/domain/page';
 
 /** One line of the points and gems history. */
 export interface PointsAndGems {
@@ -93,9 +81,9 @@ export interface UsedCoupon {
 
 /** The member's three histories, page by page. Every operation ends in an `ApiResult`; none throws. */
 export interface IMyRecordRepository {
-  fetchRecordPointsAndGems(request: RecordPageRequest, cancelToken?: CancelSignal): Promise<ApiResult<RecordPage<PointsAndGems>>>;
-  fetchRecordCouponPackage(request: RecordPageRequest, cancelToken?: CancelSignal): Promise<ApiResult<RecordPage<PurchasedPackage>>>;
-  fetchRecordCouponUsed(request: RecordPageRequest, cancelToken?: CancelSignal): Promise<ApiResult<RecordPage<UsedCoupon>>>;
+  fetchRecordPointsAndGems(request: PageRequest, cancelToken?: CancelSignal): Promise<ApiResult<Paged<PointsAndGems>>>;
+  fetchRecordCouponPackage(request: PageRequest, cancelToken?: CancelSignal): Promise<ApiResult<Paged<PurchasedPackage>>>;
+  fetchRecordCouponUsed(request: PageRequest, cancelToken?: CancelSignal): Promise<ApiResult<Paged<UsedCoupon>>>;
 }
 
 export const IMyRecordRepository = token<IMyRecordRepository>('IMyRecordRepository');

@@ -1,9 +1,9 @@
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { Inbox } from '@/modules/stores/domain/inbox';
 import type { IInboxRepository } from '@/modules/stores/domain/inbox_repository';
 import { InboxModel } from '@/modules/stores/infrastructure/models/inbox_model';
+import { collectToastTitles } from '@/testing/toast_titles';
 
 import { InboxBloc } from './inbox_bloc';
 import { InboxItemCubit, InboxItemState } from './inbox_item_cubit';
@@ -39,18 +39,14 @@ const flush = async () => {
 let repository: ScriptedInbox;
 let bloc: InboxBloc;
 let seen: InboxState[];
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 
 beforeEach(() => {
   repository = new ScriptedInbox();
   bloc = new InboxBloc(repository);
   seen = [];
   bloc.listen((_previous, current) => seen.push(current));
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => toast && toasts.push(toast.title));
 });
-afterEach(() => stopToasts());
 
 /** Adds a fetch and answers it with `result`. */
 async function fetchPage(result: ApiResult<readonly Inbox[]>): Promise<void> {

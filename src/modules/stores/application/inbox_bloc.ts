@@ -1,8 +1,8 @@
 import { Bloc } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { IInboxRepository } from '@/modules/stores/domain/inbox_repository';
 
-import { toastFailure } from './failure_toast';
 import { InboxEvent, InboxState, InboxStatus } from './inbox_state';
 
 /**
@@ -38,7 +38,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     result.fold(
       (error) => {
         emit(InboxState.copyWith(before, { status: InboxStatus.error }));
-        toastFailure(this, error);
+        toastFailure(error, this);
       },
       (items) =>
         emit({
@@ -58,7 +58,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     result.fold(
       (error) => {
         emit(InboxState.copyWith(this.state, { status: InboxStatus.error }));
-        toastFailure(this, error);
+        toastFailure(error, this);
       },
       (items) => emit({ items, currentPage: 1, hasReachedMax: items.length === 0, status: InboxStatus.loaded }),
     );

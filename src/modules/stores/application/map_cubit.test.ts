@@ -1,6 +1,5 @@
 import type { FakeGeolocation } from '@/common/platform/geolocation/geolocation.fake';
 import type { FakeMapView } from '@/common/platform/map_view/map_view.fake';
-import { Toast } from '@/common/widgets/toast';
 import { S } from '@/generated/l10n';
 import { DEFAULT_MAP_CENTRE, latLng, type MapLocation } from '@/modules/stores/domain/map_location';
 import type { Store } from '@/modules/stores/domain/store';
@@ -10,6 +9,7 @@ import { MapCubit } from './map_cubit';
 import { MapState } from './map_state';
 import { storeLocation } from './store_map_cubit';
 import { setUpTestPlatform } from '@/testing/harness';
+import { collectToastTitles } from '@/testing/toast_titles';
 
 const NORMAL = { uri: 'normal', width: 70, height: 50 };
 const FOCUS = { uri: 'focus', width: 70, height: 50 };
@@ -22,8 +22,7 @@ const C = at(3, 22.3, 114.25);
 let geolocation: FakeGeolocation;
 let map: FakeMapView;
 let logLines: () => string[];
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 
 beforeAll(() => S.load({ languageCode: 'en' }));
 beforeEach(() => {
@@ -31,10 +30,7 @@ beforeEach(() => {
   geolocation = fakes.geolocation;
   map = fakes.mapView;
   logLines = () => fakes.crashReporter.lines;
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => toast && toasts.push(toast.title));
 });
-afterEach(() => stopToasts());
 
 const newCubit = () => new MapCubit<Store>(MapState.initial(NORMAL, FOCUS), geolocation);
 const iconsOf = (cubit: MapCubit<Store>) => Object.fromEntries(cubit.state.markers.map((m) => [m.markerId, m.icon.uri]));

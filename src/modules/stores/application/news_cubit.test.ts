@@ -1,11 +1,11 @@
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { NewsItem } from '@/core/domain/general_content';
 import { NewsModel } from '@/core/infrastructure/models/news_model';
 import { S } from '@/generated/l10n';
 import type { INewsRepository } from '@/modules/stores/domain/news_repository';
-import type { Paged, PageRequest } from '@/modules/stores/domain/page';
+import type { Paged, PageRequest } from '@/core/domain/page';
+import { collectToastTitles } from '@/testing/toast_titles';
 
 import { NewsCubit } from './news_cubit';
 import { newsDate } from './news_date';
@@ -35,14 +35,10 @@ class ScriptedNews implements INewsRepository {
 
 const page = (currentPage: number, total: number, ...ids: number[]) => ApiResult.success<Paged<NewsItem>>({ data: items(...ids), currentPage, total });
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 beforeEach(async () => {
   await S.load({ languageCode: 'en' });
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => toast && toasts.push(toast.title));
 });
-afterEach(() => stopToasts());
 
 describe('NewsCubit', () => {
   it('refreshes from page 1, loads the next pages after it, and replaces on a page 1 answer', async () => {

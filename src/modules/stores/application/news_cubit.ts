@@ -1,11 +1,12 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
-import type { PageRequest } from '@/modules/stores/domain/page';
+import { toastFailure } from '@/common/widgets/failure_toast';
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
+import type { PageRequest } from '@/core/domain/page';
 import { INewsRepository } from '@/modules/stores/domain/news_repository';
 
-import { toastFailure } from './failure_toast';
 import { NewsState } from './news_state';
-import { appendPage, PAGE_LIMIT } from './paging';
+import { PAGE_LIMIT } from './paging';
 
 /** The news list's holder; the list loads its first page itself when it is shown. */
 export class NewsCubit extends Cubit<NewsState> {
@@ -17,10 +18,10 @@ export class NewsCubit extends Cubit<NewsState> {
   async fetchList(request: PageRequest): Promise<boolean> {
     const result = await this.repository.fetchList(request);
     if (!result.isSuccess) {
-      toastFailure(this, result.error);
+      toastFailure(result.error, this);
       return false;
     }
-    this.emit({ data: appendPage(this.state.data, result.value) });
+    this.emit({ data: PagingDataModel.byAppending(this.state.data, result.value) });
     return true;
   }
 

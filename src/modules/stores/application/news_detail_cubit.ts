@@ -1,8 +1,8 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { INewsRepository } from '@/modules/stores/domain/news_repository';
 
-import { toastFailure } from './failure_toast';
 import { NewsDetailState } from './news_detail_state';
 
 /** One news item's holder; its page fetches the item as soon as it is shown. */
@@ -19,7 +19,7 @@ export class NewsDetailCubit extends Cubit<NewsDetailState> {
     const result = await this.repository.fetchOne({ id: this.state.data.id });
     result.fold(
       (error) => {
-        toastFailure(this, error);
+        toastFailure(error, this);
         this.emit({ ...this.state, isLoading: false });
       },
       (data) => this.emit({ isLoading: false, data }),

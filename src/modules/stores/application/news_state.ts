@@ -1,7 +1,6 @@
 import type { NewsItem } from '@/core/domain/general_content';
-import type { Paged } from '@/modules/stores/domain/page';
-
-import { emptyPage } from './paging';
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
+import type { Paged } from '@/core/domain/page';
 
 /** The news list: the items loaded so far, with the page reached and the total. */
 export interface NewsState {
@@ -10,6 +9,6 @@ export interface NewsState {
 
 export const NewsState = {
   initial(): NewsState {
-    return { data: emptyPage() };
+    return { data: PagingDataModel.empty() };
   },
 } as const;

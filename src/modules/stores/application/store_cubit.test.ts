@@ -1,19 +1,13 @@
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
-import type { Paged } from '@/modules/stores/domain/page';
+import type { Paged } from '@/core/domain/page';
 import type { Store, StoreArea, StoreListRequest } from '@/modules/stores/domain/store';
 import type { IStoreRepository } from '@/modules/stores/domain/store_repository';
 import { StoreModel } from '@/modules/stores/infrastructure/models/store_model';
+import { deferred } from '@/testing/deferred';
+import { collectToastTitles } from '@/testing/toast_titles';
 
 import { StoreCubit } from './store_cubit';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const stores = (...ids: number[]): Store[] => ids.map((id) => StoreModel.make({ id, name: `Store ${id}` }));
 const page = (currentPage: number, total: number, ...ids: number[]): ApiResult<Paged<Store>> => ApiResult.success({ data: stores(...ids), currentPage, total });
@@ -49,13 +43,7 @@ class ScriptedStores implements IStoreRepository {
   }
 }
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => toast && toasts.push(toast.title));
-});
-afterEach(() => stopToasts());
+const toasts = collectToastTitles();
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -1,10 +1,11 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import type { StoreListRequest } from '@/modules/stores/domain/store';
 import { IStoreRepository } from '@/modules/stores/domain/store_repository';
 
-import { toastFailure } from './failure_toast';
-import { appendPage, emptyPage, PAGE_LIMIT } from './paging';
+import { PAGE_LIMIT } from './paging';
 import { StoreState } from './store_state';
 
 /** The store locator's holder, as long-lived as its page, which fetches the areas as soon as it is shown. */
@@ -30,11 +31,11 @@ export class StoreCubit extends Cubit<StoreState> {
   async fetchStores(request: StoreListRequest): Promise<boolean> {
     const result = await this.repository.fetchStores(request);
     if (!result.isSuccess) {
-      toastFailure(this, result.error);
+      toastFailure(result.error, this);
       return false;
     }
     const stores = new Map(this.state.stores);
-    stores.set(request.areaCode, appendPage(stores.get(request.areaCode) ?? emptyPage(), result.value));
+    stores.set(request.areaCode, PagingDataModel.byAppending(stores.get(request.areaCode) ?? PagingDataModel.empty(), result.value));
     this.emit(StoreState.copyWith(this.state, { stores }));
     return true;
   }

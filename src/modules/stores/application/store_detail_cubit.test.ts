@@ -1,4 +1,3 @@
-import { Toast } from '@/common/widgets/toast';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { CancelSignal } from '@/core/domain/cancel_signal';
@@ -7,6 +6,7 @@ import type { Store, StoreListRequest } from '@/modules/stores/domain/store';
 import type { IStoreRepository } from '@/modules/stores/domain/store_repository';
 import { StoreModel } from '@/modules/stores/infrastructure/models/store_model';
 import { S } from '@/generated/l10n';
+import { collectToastTitles } from '@/testing/toast_titles';
 
 import { StoreDetailCubit } from './store_detail_cubit';
 import { blankStore } from './store_detail_state';
@@ -44,14 +44,8 @@ class WaitingStores implements IStoreRepository {
   }
 }
 
-let toasts: (string | null | undefined)[];
-let stopToasts: () => void;
+const toasts = collectToastTitles();
 beforeAll(() => S.load({ languageCode: 'en' }));
-beforeEach(() => {
-  toasts = [];
-  stopToasts = Toast.subscribe((toast) => toast && toasts.push(toast.title));
-});
-afterEach(() => stopToasts());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 

@@ -1,8 +1,8 @@
 import { CancelableBaseBloc } from '@/common/mixins/cancelable_base_bloc';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { IStoreRepository } from '@/modules/stores/domain/store_repository';
 
-import { toastFailure } from './failure_toast';
 import { StoreDetailState } from './store_detail_state';
 
 /**
@@ -22,7 +22,7 @@ export class StoreDetailCubit extends CancelableBaseBloc<StoreDetailState> {
     const result = await this.repository.fetchStore({ id: this.state.store.id }, this.cancelToken);
     return result.fold(
       (error) => {
-        toastFailure(this, error);
+        toastFailure(error, this);
         this.emit(StoreDetailState.copyWith(this.state, { isLoading: false }));
         return false;
       },

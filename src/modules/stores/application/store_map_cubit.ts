@@ -1,10 +1,10 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { toastFailure } from '@/common/widgets/failure_toast';
 import { latLng, type MapLocation } from '@/modules/stores/domain/map_location';
 import { ALL_STORES_AREA, type Store } from '@/modules/stores/domain/store';
 import { IStoreRepository } from '@/modules/stores/domain/store_repository';
 
-import { toastFailure } from './failure_toast';
 import { StoreMapState } from './store_map_state';
 
 /** A store as the map places it: by its id in decimal, at its position brought into range. */
@@ -24,7 +24,7 @@ export class StoreMapCubit extends Cubit<StoreMapState> {
     const result = await this.repository.fetchStores({ areaCode: ALL_STORES_AREA, page: 1, limit: null });
     return result.fold(
       (error) => {
-        toastFailure(this, error);
+        toastFailure(error, this);
         this.emit({ ...this.state, isLoading: false });
         return false;
       },

@@ -1,4 +1,4 @@
-import type { Paged } from '@/modules/stores/domain/page';
+import type { Paged } from '@/core/domain/page';
 import type { Store, StoreArea } from '@/modules/stores/domain/store';
 
 /** The store locator: the areas, and the pages loaded so far of each area (by area code). */

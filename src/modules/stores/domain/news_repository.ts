@@ -2,7 +2,7 @@ import { token } from '@/common/utils/service_registry';
 import type { ApiResult } from '@/core/domain/api_result';
 import type { NewsItem } from '@/core/domain/general_content';
 
-import type { Paged, PageRequest } from './page';
+import type { Paged, PageRequest } from '@/core/domain/page';
 
 export interface NewsDetailRequest {
   readonly id: number;

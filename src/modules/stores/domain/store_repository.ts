@@ -2,7 +2,7 @@ import { token } from '@/common/utils/service_registry';
 import type { ApiResult } from '@/core/domain/api_result';
 import type { CancelSignal } from '@/core/domain/cancel_signal';
 
-import type { Paged } from './page';
+import type { Paged } from '@/core/domain/page';
 import type { Store, StoreArea, StoreDetailRequest, StoreListRequest } from './store';
 
 /** The brand's stores at the member service. Every operation ends in an `ApiResult`; none throws. */

@@ -2,7 +2,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
+import { buttonLabelStyle, Palette } from '@/common/theme/app_theme';
 import { UpperCaseTextFormatter } from '@/common/utils/formatters';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingVertical: 50 },
   gap8: { height: 8 },
   gap24: { height: 24 },
-  deleteLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  deleteLabel: buttonLabelStyle,
 });

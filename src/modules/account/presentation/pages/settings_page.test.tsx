@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Cubit } from '@/common/bloc/cubit';
 import type { FakeAppInfo } from '@/common/platform/app_info/app_info.fake';
 import { platform } from '@/common/platform/services';
 import { AppEnvironment } from '@/common/utils/app_environment';
@@ -10,17 +9,15 @@ import { UserModel } from '@/core/infrastructure/models/user_model';
 import { S } from '@/generated/l10n';
 import type { SupportiveRouteArgs } from '@/modules/app/router/routes';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
+import { SettableAuth } from '@/testing/settable_auth';
 
 import { SettingItem, SettingItemEx } from '../widgets/setting_item';
 import { SettingsBody, SettingsPage, settingRoute, settingsListState, versionText } from './settings_page';
 
 /** The sign-in holder as the list sees it: its state, and a logout that waits until told to end. */
-class FakeAuth extends Cubit<AuthState> {
+class FakeAuth extends SettableAuth {
   logouts = 0;
   endLogout: () => void = () => undefined;
-  set(state: AuthState): void {
-    this.emit(state);
-  }
   logout(): Promise<void> {
     this.logouts++;
     return new Promise((resolve) => (this.endLogout = resolve));

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
 
 /** The texts of the sign-in forms: page headings, their explanations and the labels of the brand buttons. */
 export const accountTextStyles = StyleSheet.create({
@@ -9,9 +9,9 @@ export const accountTextStyles = StyleSheet.create({
   /** The line under a heading. */
   subtitle: textStyle('bodyLarge', { color: AppColors.mocha }),
   /** The label of a normal (orange) button. */
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
   /** The label of a monochrome button, over its dark picture. */
-  monochromeButtonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  monochromeButtonLabel: buttonLabelStyle,
   /** A text link, upper-cased. */
   link: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.mocha }),
 });

@@ -1,20 +1,12 @@
-import { JsonDecodingError } from '@/core/infrastructure/models/json';
 import { SharingStatus } from '@/modules/coupons/domain/voucher';
+import { decodingFailure } from '@/testing/decoding_failure';
 
 import { AcceptCouponRequest } from './accept_coupon_request';
 import { GetNextVoucherCodeResponse } from './get_next_voucher_code_response';
 import { ShareCouponModel } from './share_coupon_model';
 import { SharingRecordModel, VoucherModel } from './voucher_model';
 
-const failurePath = (decode: () => unknown): string => {
-  try {
-    decode();
-  } catch (e) {
-    if (e instanceof JsonDecodingError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-};
+const failurePath = (read: () => unknown): string => decodingFailure(read).path;
 
 describe('the wallet records', () => {
   it('read an empty coupon with its defaults: one of it, not transferable, no shares', () => {

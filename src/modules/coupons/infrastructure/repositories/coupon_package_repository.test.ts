@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { AppEnvironment } from '@/common/utils/app_environment';
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { CouponPackageModel } from '@/core/infrastructure/models/coupon_package_model';
 
-import type { DoubleRequest, Router } from '../../../../../tools/member-service/router';
+import type { DoubleRequest } from '../../../../../tools/member-service/router';
 import { PAYMENT_METHODS } from '../../../../../tools/member-service/routes/packages';
 import { data, fail } from '../../../../../tools/member-service/wire';
 
@@ -20,21 +20,9 @@ const SETTINGS = {
 
 /** A double whose `path` answers with `reply`, and which keeps each request it got there. */
 async function answering(method: 'get' | 'post', path: string, reply: () => ReturnType<typeof data>, env: Record<string, unknown> = {}): Promise<DoubleRequest[]> {
-  await t.close();
-  const seen: DoubleRequest[] = [];
-  t = await setUpTransport({
-    env,
-    extraRoutes: {
-      member: [
-        (r: Router) =>
-          r[method](path, (req) => {
-            seen.push(req);
-            return reply();
-          }),
-      ],
-    },
-  });
-  return seen;
+  const restarted = await restartAnswering(t, { [method]: [path] }, reply, { env });
+  t = restarted.transport;
+  return restarted.seen;
 }
 
 beforeEach(async () => {

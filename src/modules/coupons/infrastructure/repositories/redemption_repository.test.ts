@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { S } from '@/generated/l10n';
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { SortOption } from '@/modules/coupons/domain/sort_option';
 import { RedemptionModel } from '@/modules/coupons/infrastructure/models/redemption_model';
 import { RedemptionRequest } from '@/modules/coupons/infrastructure/models/redemption_request';
 
-import type { Router } from '../../../../../tools/member-service/router';
 import { REWARD_SEEDS } from '../../../../../tools/member-service/routes/home';
 import { data } from '../../../../../tools/member-service/wire';
 
@@ -21,20 +20,9 @@ afterEach(() => t.close());
 
 /** A double whose `path` records what it was sent and answers `body` as its "data". */
 async function recording(method: 'get' | 'post', path: string, body: unknown) {
-  const seen: { rawQuery: string; rawBody: string }[] = [];
-  await t.close();
-  t = await setUpTransport({
-    extraRoutes: {
-      member: [
-        (r: Router) =>
-          r[method](path, (req) => {
-            seen.push({ rawQuery: req.rawQuery, rawBody: req.rawBody });
-            return data(body);
-          }),
-      ],
-    },
-  });
-  return seen;
+  const restarted = await restartAnswering(t, { [method]: [path] }, () => data(body), { record: (req) => ({ rawQuery: req.rawQuery, rawBody: req.rawBody }) });
+  t = restarted.transport;
+  return restarted.seen;
 }
 
 const request = (option: SortOption, page: number) => RedemptionRequest.make({ sort: option.code, page, limit: 10 });

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { CancelToken } from '@/core/infrastructure/datasources/remote/api/cancel_token';
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { S } from '@/generated/l10n';
 import { ScanPageType } from '@/modules/coupons/domain/scan_page_type';
 import { ScanRequest } from '@/modules/coupons/infrastructure/models/scan_request';
 import { ScanResponse } from '@/modules/coupons/infrastructure/models/scan_response';
 
-import type { Router } from '../../../../../tools/member-service/router';
 import { RECEIPT_CODES, STORE_CODES } from '../../../../../tools/member-service/routes/rewards';
 import { data } from '../../../../../tools/member-service/wire';
 
@@ -22,23 +21,11 @@ afterEach(() => t.close());
 
 /** A double whose two scan paths record what they were sent and answer `body` as "data", `delayMs` late. */
 async function recording(body: unknown, delayMs?: number) {
-  const seen: { path: string; contentType: string | undefined; rawBody: string }[] = [];
-  await t.close();
-  t = await setUpTransport({
-    extraRoutes: {
-      member: [
-        (r: Router) => {
-          for (const path of ['/checkin/submit', '/transaction/scan-receipt']) {
-            r.post(path, (req) => {
-              seen.push({ path: req.path, contentType: req.headers['content-type'], rawBody: req.rawBody });
-              return { ...data(body), ...(delayMs ? { delayMs } : {}) };
-            });
-          }
-        },
-      ],
-    },
+  const restarted = await restartAnswering(t, { post: ['/checkin/submit', '/transaction/scan-receipt'] }, () => ({ ...data(body), ...(delayMs ? { delayMs } : {}) }), {
+    record: (req) => ({ path: req.path, contentType: req.headers['content-type'], rawBody: req.rawBody }),
   });
-  return seen;
+  t = restarted.transport;
+  return restarted.seen;
 }
 
 const scan = (pageType: ScanPageType, code: string, token?: CancelToken) => new ScanRepository(t.api).scan(pageType, ScanRequest.make({ code }), token);

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { CancelToken } from '@/core/infrastructure/datasources/remote/api/cancel_token';
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 
-import type { DoubleReply, DoubleRequest, RouteModule } from '../../../../../tools/member-service/router';
+import type { DoubleReply, DoubleRequest } from '../../../../../tools/member-service/router';
 import { DEMO_WALLET } from '../../../../../tools/member-service/routes/home';
 import { SECOND_MEMBER } from '../../../../../tools/member-service/routes/member';
 
@@ -26,19 +26,19 @@ const DEFAULT_KEYS = new Set(['device_id', 'push_os', 'push_token', 'lang']);
 
 /** A double whose wallet endpoints record what reached them and answer `reply`. */
 async function recording(reply: (req: DoubleRequest) => DoubleReply): Promise<Seen[]> {
-  const seen: Seen[] = [];
-  const record = (req: DoubleRequest): DoubleReply => {
-    const query = Object.fromEntries([...req.query.entries()].filter(([key]) => !DEFAULT_KEYS.has(key)));
-    seen.push({ method: req.method, path: req.path, query, rawBody: req.rawBody, contentType: req.headers['content-type'] });
-    return reply(req);
+  const paths = {
+    get: ['/coupon/user', '/coupon/user/get', '/coupon/check-valid', '/coupon/next-code'],
+    post: ['/coupon/user/share', '/coupon/user/share/undo', '/coupon/user/share/accept'],
   };
-  const routes: RouteModule = (r) => {
-    for (const path of ['/coupon/user', '/coupon/user/get', '/coupon/check-valid', '/coupon/next-code']) r.get(path, record);
-    for (const path of ['/coupon/user/share', '/coupon/user/share/undo', '/coupon/user/share/accept']) r.post(path, record);
-  };
-  t = await setUpTransport({ extraRoutes: { member: [routes] } });
+  const restarted = await restartAnswering<Seen>(undefined, paths, reply, {
+    record: (req) => {
+      const query = Object.fromEntries([...req.query.entries()].filter(([key]) => !DEFAULT_KEYS.has(key)));
+      return { method: req.method, path: req.path, query, rawBody: req.rawBody, contentType: req.headers['content-type'] };
+    },
+  });
+  t = restarted.transport;
   await signInOnDouble(t);
-  return seen;
+  return restarted.seen;
 }
 
 describe('VoucherRepository on the wire', () => {
@@ -65,18 +65,9 @@ describe('VoucherRepository on the wire', () => {
   });
 
   it('sends the code of the query percent-encoded, so that it cannot add keys of its own', async () => {
-    const raw: string[] = [];
-    t = await setUpTransport({
-      extraRoutes: {
-        member: [
-          (r) =>
-            r.get('/coupon/check-valid', (req) => {
-              raw.push(req.rawQuery);
-              return { status: 200, json: { data: { success: true } } };
-            }),
-        ],
-      },
-    });
+    const restarted = await restartAnswering(undefined, { get: ['/coupon/check-valid'] }, () => ({ status: 200, json: { data: { success: true } } }), { record: (req) => req.rawQuery });
+    t = restarted.transport;
+    const raw = restarted.seen;
     await signInOnDouble(t);
     await new VoucherRepository(t.api).checkValid('A&coupon_id=9', new CancelToken());
     expect(raw[0]).toMatch(/(^|&)code=A%26coupon_id%3D9(&|$)/);

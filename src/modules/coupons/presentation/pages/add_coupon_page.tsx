@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, boxShadow, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { DeepLinkPages } from '@/common/utils/deep_link';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   imageClip: { height: IMAGE_HEIGHT, borderRadius: 4, overflow: 'hidden' },
   name: { ...textStyle('displaySmall', { fontWeight: FontWeightX.medium }), marginTop: 24 },
   question: { ...textStyle('bodyLarge', { color: AppColors.mocha }), marginTop: 8 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

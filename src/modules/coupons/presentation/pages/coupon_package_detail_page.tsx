@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocSelector, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { OptionalStringX, StringX } from '@/common/extensions/string_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
@@ -59,12 +60,11 @@ export function reportDetailState(state: CouponPackageDetailState, owner: object
 }
 
 export function CouponPackageDetailPage({ packageId }: { packageId: number }) {
-  const [started] = useState(() => new WeakSet<CouponPackageDetailCubit>());
   return (
     <DetailScope.Provider create={() => new CouponPackageDetailCubit()}>
       <PageViewProvider>
         <DetailScaffold />
-        <FirstLoad packageId={packageId} started={started} />
+        <FirstLoad packageId={packageId} />
       </PageViewProvider>
     </DetailScope.Provider>
   );
@@ -76,13 +76,8 @@ export function CouponPackageDetailRoutePage({ route }: PageProps<'CouponPackage
 }
 
 /** Loads the package once the body listens, so that its listener sees the loading state. */
-function FirstLoad({ packageId, started }: { packageId: number; started: WeakSet<CouponPackageDetailCubit> }) {
-  const cubit = DetailScope.use();
-  useEffect(() => {
-    if (started.has(cubit)) return;
-    started.add(cubit);
-    void cubit.getPackage(packageId);
-  }, [cubit, packageId, started]);
+function FirstLoad({ packageId }: { packageId: number }) {
+  useStartOnce(DetailScope.use(), (cubit) => void cubit.getPackage(packageId));
   return null;
 }
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { color } from '@/common/theme/app_theme';
 import { HUD } from '@/common/utils/hud';
@@ -62,9 +63,7 @@ function GalleryArea() {
   const router = useAppRouter();
   useBlocListener(cubit, (current) => reportCouponPackageState(current, cubit));
   // Once the listener is in place, so that it sees the loading state.
-  useEffect(() => {
-    if (cubit.state.type === 'init') void cubit.getPackages();
-  }, [cubit]);
+  useStartOnce(cubit, () => void cubit.getPackages());
 
   // Stable, so that the cards, drawn again on every step of a drag, keep their content as it is.
   const onViewDetails = useCallback((pkg: CouponPackage) => void router.push(CouponPackageDetailRoute({ packageId: pkg.id })), [router]);

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHasVirtualHome, useVirtualHomeHeight } from '@/common/extensions/build_context_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { TalmioButton } from '@/common/widgets/talmio_button';
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   gap34: { height: 34 },
   title: { ...textStyle('displaySmall', { color: AppColors.espresso }), textAlign: 'center' },
   message: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center' },
-  button: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  button: buttonLabelStyle,
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Cubit } from '@/common/bloc/cubit';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { HUD } from '@/common/utils/hud';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
@@ -13,24 +12,19 @@ import type { VoucherDetailRouteArgs } from '@/modules/app/router/routes';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
-import { FakeVoucherRepository, Pending, voucher } from '@/testing/voucher_fakes';
+import { FakeVoucherRepository, voucher } from '@/testing/voucher_fakes';
 import type { FakeVisibilityWatcher } from '@/common/platform/visibility_watcher/visibility_watcher.fake';
 import { platform } from '@/common/platform/services';
+import { deferred } from '@/testing/deferred';
+import { SettableAuth } from '@/testing/settable_auth';
 
 import { MyWalletPage, walletRows } from './my_wallet_page';
-
-/** The sign-in holder as the page sees it; the test moves it between states. */
-class FakeAuth extends Cubit<AuthState> {
-  set(state: AuthState): void {
-    this.emit(state);
-  }
-}
 
 const member = (memberNo = 'TM1') => AuthState.authenticated(UserModel.make({ memberNo, firstName: 'Siu Ming' }));
 
 let page: Awaited<ReturnType<typeof setUpPage>>;
 let repository: FakeVoucherRepository;
-let auth: FakeAuth;
+let auth: SettableAuth;
 
 const watcher = () => platform().visibilityWatcher as FakeVisibilityWatcher;
 const showWallet = (fraction: number) => act(() => void watcher().report('my-wallet-', fraction));
@@ -38,7 +32,7 @@ const showWallet = (fraction: number) => act(() => void watcher().report('my-wal
 async function renderWallet({ state = member(), vouchers = [] as readonly Voucher[], flavour = 'DEV' } = {}) {
   repository = new FakeVoucherRepository();
   repository.fetchAnswers = [ApiResult.success(vouchers)];
-  auth = new FakeAuth(state);
+  auth = new SettableAuth(state);
   page = await setUpPage({ auth: auth as unknown as Partial<AuthCubit>, entries: [[IVoucherRepository, repository]] });
   AppEnvironment.setForTesting({ FLAVOR: flavour });
   render(
@@ -95,7 +89,7 @@ describe('MyWalletPage fetching', () => {
   it('fetches once at creation without the overlay, then again under it when more than a fifth shows', async () => {
     await renderWallet();
     expect(repository.calls).toEqual(['fetch']);
-    const answer = new Pending<ApiResult<readonly Voucher[]>>();
+    const answer = deferred<ApiResult<readonly Voucher[]>>();
     repository.fetchAnswers = [answer];
     showWallet(0.2);
     expect(repository.calls).toEqual(['fetch']);
@@ -109,8 +103,8 @@ describe('MyWalletPage fetching', () => {
 
   it('keeps the overlay while overlapping fetches run, and lets the last answer decide', async () => {
     await renderWallet();
-    const first = new Pending<ApiResult<readonly Voucher[]>>();
-    const second = new Pending<ApiResult<readonly Voucher[]>>();
+    const first = deferred<ApiResult<readonly Voucher[]>>();
+    const second = deferred<ApiResult<readonly Voucher[]>>();
     repository.fetchAnswers = [first, second];
     showWallet(1);
     showWallet(0.5);
@@ -126,7 +120,7 @@ describe('MyWalletPage fetching', () => {
 
   it('gives the overlay back when the member signs out during a fetch', async () => {
     await renderWallet();
-    repository.fetchAnswers = [new Pending<ApiResult<readonly Voucher[]>>()];
+    repository.fetchAnswers = [deferred<ApiResult<readonly Voucher[]>>()];
     showWallet(1);
     expect(HUD.isShowing).toBe(true);
     act(() => auth.set(AuthState.unauthenticated()));

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { AppEnvironment } from '@/common/utils/app_environment';
 import { logger } from '@/common/utils/logger';
 import { useHudOwner } from '@/common/utils/use_hud_owner';
@@ -202,5 +202,5 @@ const styles = StyleSheet.create({
   caption: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 8 },
   packages: { alignSelf: 'stretch', alignItems: 'center' },
   button: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 24 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

@@ -1,11 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { useBehindAppBarHeight } from '@/common/extensions/build_context_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, boxShadow, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useMounted } from '@/common/utils/use_mounted';
 import { BottomButtonWidget } from '@/common/widgets/bottom_button_widget';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
@@ -29,9 +31,6 @@ import { ConfirmationBottomSheet } from '@/modules/coupons/presentation/widgets/
 
 export const RedemptionDetailScope = createBlocContext<RedemptionDetailCubit>('RedemptionDetailCubit');
 
-// The holders whose reward has been asked for: once per holder, however often the page's effect runs.
-const fetchStarted = new WeakSet<RedemptionDetailCubit>();
-
 /** The page of the reward route. */
 export function RedemptionDetailRoutePage({ route }: PageProps<'RedemptionDetailRoute'>) {
   return <RedemptionDetailPage redeemId={route.params.redeemId} />;
@@ -49,11 +48,8 @@ export function RedemptionDetailPage({ redeemId, create = () => new RedemptionDe
 function RedemptionDetailFrame({ redeemId }: { redeemId: number }) {
   const cubit = RedemptionDetailScope.use();
   const state = useBlocState(cubit);
-  useEffect(() => {
-    if (fetchStarted.has(cubit)) return;
-    fetchStarted.add(cubit);
-    void cubit.fetchDetail(redeemId);
-  }, [cubit, redeemId]);
+  // The reward is asked for once per holder.
+  useStartOnce(cubit, () => void cubit.fetchDetail(redeemId));
   return ScaffoldX.custom({
     testID: 'redemption-detail-page',
     extendBodyBehindAppBar: true,
@@ -151,13 +147,7 @@ function RedeemBar() {
   const state = useBlocState(cubit);
   const auth = useAuthCubit();
   const authState = useBlocState(auth);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const total = RedemptionDetailState.totalGems(state);
 
   const onRedeem = async () => {

@@ -3,7 +3,8 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { ApiResult } from '@/core/domain/api_result';
 import { AuthState } from '@/core/application/cubits/auth_state';
-import type { Redemption, RedemptionPageData } from '@/modules/coupons/domain/redemption';
+import type { Paged } from '@/core/domain/page';
+import type { Redemption } from '@/modules/coupons/domain/redemption';
 import { IRedemptionRepository, type RedemptionRequest } from '@/modules/coupons/domain/redemption_repository';
 import { RedemptionModel } from '@/modules/coupons/infrastructure/models/redemption_model';
 import { Frame, settle } from '@/testing/page_test_frame';
@@ -18,7 +19,7 @@ class FakeRepository implements Pick<IRedemptionRepository, 'fetch'> {
   requests: RedemptionRequest[] = [];
   /** While set, answers wait for it. */
   hold: Promise<void> | undefined;
-  async fetch(request: RedemptionRequest): Promise<ApiResult<RedemptionPageData>> {
+  async fetch(request: RedemptionRequest): Promise<ApiResult<Paged<Redemption>>> {
     this.requests.push(request);
     if (this.hold) await this.hold;
     const all = Array.from({ length: 21 }, (_, i) => reward(i + 1));

@@ -5,7 +5,7 @@ import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/
 import { IntX } from '@/common/extensions/number_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { TextWithMinLines } from '@/common/extensions/text_x';
-import { AppColors, boxShadow, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
@@ -179,7 +179,7 @@ export function RedemptionItem({ index, count, redemption }: { index: number; co
 
 const styles = StyleSheet.create({
   sortButton: { height: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  sortText: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  sortText: buttonLabelStyle,
   grid: { paddingTop: GRID_TOP, paddingHorizontal: GRID_SIDE },
   cell: { flex: 1 },
   innerRight: { paddingRight: INNER_GAP },
@@ -200,6 +200,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   gemRow: { flexDirection: 'row', alignItems: 'center' },
   // The monochrome button is a dark one.
-  gemText: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  gemText: buttonLabelStyle,
   dash: { marginTop: 24 },
 });

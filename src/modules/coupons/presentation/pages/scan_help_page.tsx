@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { TalMioImageLoaderWidget } from '@/common/widgets/talmio_image_loader_widget';
@@ -9,9 +10,6 @@ import { useS } from '@/generated/l10n_react';
 import { ScanHelpCubit } from '@/modules/coupons/application/scan_help_cubit';
 
 const ScanHelpScope = createBlocContext<ScanHelpCubit>('ScanHelpCubit');
-
-// Read once per holder, however often the page's effect runs: the "No data" toast shows once.
-const fetched = new WeakSet<ScanHelpCubit>();
 
 const createCubit = (): ScanHelpCubit => new ScanHelpCubit();
 
@@ -33,11 +31,8 @@ export function ScanHelpBoy() {
   const cubit = ScanHelpScope.use();
   const state = useBlocState(cubit);
   const { width } = useWindowDimensions();
-  useEffect(() => {
-    if (fetched.has(cubit)) return;
-    fetched.add(cubit);
-    cubit.fetch();
-  }, [cubit]);
+  // Read once per holder: the "No data" toast shows once.
+  useStartOnce(cubit, () => cubit.fetch());
   if (state.type !== 'loaded') return <View testID="scan-help" />;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="scan-help">

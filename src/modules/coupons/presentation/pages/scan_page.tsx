@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
+import { useMounted } from '@/common/utils/use_mounted';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { TalmioButton } from '@/common/widgets/talmio_button';
@@ -103,13 +104,7 @@ function ScanLayers({ pageType }: { pageType: ScanPageType }) {
   const router = useAppRouter();
   const pageKey = usePageKey();
   const [, setFreshCameras] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useBlocListener(
     cubit,
@@ -204,5 +199,5 @@ const styles = StyleSheet.create({
   title: { ...textStyle('displaySmall', { color: AppColors.espresso }), textAlign: 'center', marginTop: 16 },
   description: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 8 },
   button: { alignSelf: 'stretch', marginTop: 32 },
-  buttonText: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  buttonText: buttonLabelStyle,
 });

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { textStyle } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -10,9 +10,6 @@ import { useS } from '@/generated/l10n_react';
 import { ScaneRewardDetailCubit } from '@/modules/coupons/application/scane_reward_detail_cubit';
 
 const ScanRewardDetailScope = createBlocContext<ScaneRewardDetailCubit>('ScaneRewardDetailCubit');
-
-// Read once per holder, however often the page's effect runs: the "No data" toast shows once.
-const fetched = new WeakSet<ScaneRewardDetailCubit>();
 
 const createCubit = (): ScaneRewardDetailCubit => new ScaneRewardDetailCubit();
 
@@ -33,11 +30,8 @@ export function ScanRewardDetailPage() {
 export function ScanRewardDetailBody() {
   const cubit = ScanRewardDetailScope.use();
   const state = useBlocState(cubit);
-  useEffect(() => {
-    if (fetched.has(cubit)) return;
-    fetched.add(cubit);
-    cubit.fetch();
-  }, [cubit]);
+  // Read once per holder: the "No data" toast shows once.
+  useStartOnce(cubit, () => cubit.fetch());
   return (
     <ScrollView contentContainerStyle={styles.content} testID="scan-reward-detail">
       <RichHtml html={state.type === 'loaded' ? state.detail.content : ''} style={styles.text} testID="scan-reward-detail-content" />

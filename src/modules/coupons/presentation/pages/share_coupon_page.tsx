@@ -3,10 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { platform } from '@/common/platform/services';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
-import { errorKind } from '@/common/utils/error_kind';
-import { logger } from '@/common/utils/logger';
+import { AppColors, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { shareText } from '@/common/utils/share_text';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
@@ -86,14 +84,8 @@ export function ShareCouponBody({ voucher }: { voucher: Voucher }) {
   };
 
   const onLink = async (text: string, link: string) => {
-    let outcome;
-    try {
-      outcome = await platform().shareSheet.share(shareCouponText(text, link));
-    } catch (error) {
-      logger.e(`ShareCouponPage: the share sheet failed (${errorKind(error)})`);
-      return;
-    }
-    // A page closed while its sheet was open opens nothing.
+    const outcome = await shareText(shareCouponText(text, link), 'ShareCouponPage');
+    // A page closed while its sheet was open opens nothing; a sheet that failed leads nowhere.
     if (outcome === 'shared' && !cubit.isClosed) void router.push(linkCreatedPage(s, backToWallet));
   };
 
@@ -144,5 +136,5 @@ const styles = StyleSheet.create({
   expiry: textStyle('bodyMedium', { color: AppColors.espresso }),
   section: { marginHorizontal: 16, marginTop: 24 },
   button: { marginTop: 32 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

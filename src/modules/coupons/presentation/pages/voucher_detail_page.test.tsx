@@ -11,8 +11,9 @@ import { SupportiveInfoSlug } from '@/core/domain/supportive_info_slug';
 import type { ShareCouponRouteArgs, SupportiveRouteArgs } from '@/modules/app/router/routes';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
+import { deferred } from '@/testing/deferred';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
-import { FakeVoucherRepository, Pending, serverError, sharingRecord, voucher } from '@/testing/voucher_fakes';
+import { FakeVoucherRepository, serverError, sharingRecord, voucher } from '@/testing/voucher_fakes';
 
 import { VoucherDetailPage } from './voucher_detail_page';
 
@@ -210,7 +211,7 @@ describe('the code sheet', () => {
   });
 
   it('closes from its close button mid-check: the check is cancelled, and no toast follows', async () => {
-    const check = new Pending<ApiResult<{ readonly success: boolean }>>();
+    const check = deferred<ApiResult<{ readonly success: boolean }>>();
     await renderDetail(COUPON, (r) => {
       r.validAnswers = [check];
     });

@@ -4,12 +4,10 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { platform } from '@/common/platform/services';
-import { AppColors, boxShadow, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
-import { errorKind } from '@/common/utils/error_kind';
+import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
 import { LinkGenerator } from '@/common/utils/link_generator';
-import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { shareText } from '@/common/utils/share_text';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
@@ -251,11 +249,7 @@ export function ShareButton({ record }: { record: SharingRecord }) {
     const link = await LinkGenerator.generateFromDeepLink(record.url);
     await link.fold(
       async (short) => {
-        try {
-          await platform().shareSheet.share(short);
-        } catch (error) {
-          logger.e(`ShareButton: the share sheet failed (${errorKind(error)})`);
-        }
+        await shareText(short, 'ShareButton');
       },
       async (error) => void Toast.show(error.message),
     );
@@ -388,7 +382,7 @@ const styles = StyleSheet.create({
   description: textStyle('bodyMedium', { color: AppColors.espresso }),
   terms: { alignSelf: 'flex-start', paddingVertical: 4 },
   termsText: { ...textStyle('bodyMedium', { color: AppColors.mocha }), textDecorationLine: 'underline' },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
   records: { marginHorizontal: 16, marginTop: 16 },
   recordsTitle: textStyle('headlineMedium', { fontWeight: '600' }),
   recordItem: { height: 72, justifyContent: 'flex-end' },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { ButtonType } from '@/common/widgets/button_type';
 import { useSheet } from '@/common/widgets/modal_bottom_sheet';
 import { TalmioButton } from '@/common/widgets/talmio_button';
@@ -41,9 +41,9 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, overflow: 'hidden' },
   title: textStyle('headlineMedium', { color: AppColors.espresso, fontWeight: FontWeightX.bold }),
   message: textStyle('bodyMedium', { color: AppColors.espresso }),
-  confirm: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  confirm: buttonLabelStyle,
   // The monochrome button is a dark one.
-  back: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  back: buttonLabelStyle,
   gap4: { height: 4 },
   gap16: { height: 16 },
 });

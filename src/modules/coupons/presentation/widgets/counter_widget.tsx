@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { AppColors, boxShadow } from '@/common/theme/app_theme';
 import { InkWell } from '@/common/widgets/ink_well';
 import { Assets } from '@/generated/assets.gen';
@@ -32,12 +32,8 @@ function Stepper({ initial, onChanged, testID = 'counter' }: CounterWidgetProps)
   const value = useBlocState(cubit);
   const labels = useLabels();
   useBlocListener(cubit, onChanged);
-  // Once, after the listener is in place: the starting value is reported too.
-  useEffect(() => {
-    cubit.setDefault(initial);
-    // The starting value belongs to the first build only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
+  // Once, after the listener is in place: the starting value is reported too. It belongs to the first build only.
+  useStartOnce(cubit, () => cubit.setDefault(initial));
   return (
     <View testID={testID} style={styles.row}>
       <InkWell testID={`${testID}-minus`} onTap={() => cubit.minus()} borderRadius={10} style={styles.button} accessibilityLabel={labels.decrease}>

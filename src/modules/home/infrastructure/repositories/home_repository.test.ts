@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
 import { setUnauthorizedHandler } from '@/core/infrastructure/datasources/remote/api/interceptors/unauthorized_handler';
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { GeneralResponse } from '@/core/infrastructure/models/general_response';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 
-import type { DoubleReply, DoubleRequest, Router } from '../../../../../tools/member-service/router';
+import type { DoubleReply, DoubleRequest } from '../../../../../tools/member-service/router';
 import { DEMO_WALLET, REWARD_SEEDS } from '../../../../../tools/member-service/routes/home';
 import { data } from '../../../../../tools/member-service/wire';
 
@@ -25,14 +25,9 @@ async function signIn(): Promise<void> {
 
 /** A double whose two carousel endpoints answer `reply` and record what they were asked. */
 async function withAnswer(reply: DoubleReply): Promise<DoubleRequest[]> {
-  await t.close();
-  const seen: DoubleRequest[] = [];
-  const answer = (req: DoubleRequest) => {
-    seen.push(req);
-    return reply;
-  };
-  t = await setUpTransport({ extraRoutes: { member: [(r: Router) => (r.get('/redemption/list', answer), r.get('/coupon/user', answer))] } });
-  return seen;
+  const answering = await restartAnswering(t, { get: ['/redemption/list', '/coupon/user'] }, () => reply);
+  t = answering.transport;
+  return answering.seen;
 }
 
 const keysOf = (req: DoubleRequest): string[] => [...new URLSearchParams(req.rawQuery).keys()];

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { CancelToken } from '@/core/infrastructure/datasources/remote/api/cancel_token';
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
-import { JsonDecodingError } from '@/core/infrastructure/models/json';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { CouponPackageModel, CouponModels } from '@/modules/home/infrastructure/models/coupon_package_model';
 import { CouponUsedModel } from '@/modules/home/infrastructure/models/coupon_used_model';
 import { PointsAndGemsModel } from '@/modules/home/infrastructure/models/points_and_gems_model';
+import { decodingFailure } from '@/testing/decoding_failure';
 
-import type { DoubleRequest, Router } from '../../../../../tools/member-service/router';
+import type { DoubleRequest } from '../../../../../tools/member-service/router';
 import { SECOND_MEMBER } from '../../../../../tools/member-service/routes/member';
 import { data } from '../../../../../tools/member-service/wire';
 
@@ -28,20 +28,9 @@ const OPERATIONS: readonly [Operation, string, number][] = [
 
 /** A double whose `path` answers `body` as the page's items, and which keeps each request it got. */
 async function answering(path: string, items: unknown, delayMs?: number): Promise<DoubleRequest[]> {
-  await t.close();
-  const seen: DoubleRequest[] = [];
-  t = await setUpTransport({
-    extraRoutes: {
-      member: [
-        (r: Router) =>
-          r.get(path, (req) => {
-            seen.push(req);
-            return { ...data({ current_page: 2, data: items, total: 30 }), ...(delayMs ? { delayMs } : {}) };
-          }),
-      ],
-    },
-  });
-  return seen;
+  const restarted = await restartAnswering(t, { get: [path] }, () => ({ ...data({ current_page: 2, data: items, total: 30 }), ...(delayMs ? { delayMs } : {}) }));
+  t = restarted.transport;
+  return restarted.seen;
 }
 
 describe.each(OPERATIONS)('MyRecordRepository.%s against the double', (operation, path, total) => {
@@ -83,15 +72,7 @@ describe.each(OPERATIONS)('MyRecordRepository.%s against the double', (operation
   });
 });
 
-const failurePath = (decode: () => unknown): string => {
-  try {
-    decode();
-  } catch (e) {
-    if (e instanceof JsonDecodingError) return e.path;
-    throw e;
-  }
-  throw new Error('decoded');
-};
+const failurePath = (read: () => unknown): string => decodingFailure(read).path;
 
 describe('the record models', () => {
   it('read absent keys as their defaults: id 1, an inner coupon of id 0, a price of 0', () => {

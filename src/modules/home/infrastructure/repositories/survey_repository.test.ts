@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 
-import type { DoubleRequest, Router } from '../../../../../tools/member-service/router';
+import type { DoubleRequest } from '../../../../../tools/member-service/router';
 import { COMPLETED_GROUP, EMPTY_GROUP, GENERAL_GROUP } from '../../../../../tools/member-service/routes/engagement';
 import { data } from '../../../../../tools/member-service/wire';
 
@@ -18,13 +18,9 @@ afterEach(() => t.close());
 
 /** The double with its survey answers replaced by `payload`, recording each request. */
 async function answering(path: string, payload: unknown): Promise<SurveyRepository> {
-  await t.close();
-  const recorder = (r: Router) => {
-    const handle = (req: DoubleRequest) => (seen.push(req), data(payload));
-    if (path === '/survey/submit') r.post(path, handle);
-    else r.get(path, handle);
-  };
-  t = await setUpTransport({ extraRoutes: { member: [recorder] } });
+  const restarted = await restartAnswering(t, path === '/survey/submit' ? { post: [path] } : { get: [path] }, () => data(payload));
+  t = restarted.transport;
+  seen = restarted.seen;
   return new SurveyRepository(t.api);
 }
 

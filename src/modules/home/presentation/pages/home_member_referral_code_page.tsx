@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { platform } from '@/common/platform/services';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
-import { errorKind } from '@/common/utils/error_kind';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { LinkGenerator } from '@/common/utils/link_generator';
-import { logger } from '@/common/utils/logger';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { shareText } from '@/common/utils/share_text';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { ButtonType } from '@/common/widgets/button_type';
 import { PointsAndGemsWidget } from '@/common/widgets/custom_points_gems';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -21,8 +21,6 @@ import { ReferralCodeCubit } from '@/modules/home/application/referral_code_cubi
 import type { ReferralCodeState } from '@/modules/home/application/referral_code_state';
 
 import { RewardDashLine } from '../widgets/reward_dash_line';
-import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const ReferralCodeCubitContext = createBlocContext<ReferralCodeCubit>('ReferralCodeCubit');
 
@@ -47,11 +45,7 @@ async function shareMyCode(s: S, state: ReferralCodeState): Promise<void> {
     },
   );
   if (link === undefined) return;
-  try {
-    await platform().shareSheet.share(referralShareText(s, state, link));
-  } catch (error) {
-    logger.e(`HomeMemberReferralCodePage: the share sheet failed (${errorKind(error)})`);
-  }
+  await shareText(referralShareText(s, state, link), 'HomeMemberReferralCodePage');
 }
 
 /** The member's referral code, what each registration with it earns, and the invitation to share. */
@@ -78,7 +72,7 @@ function ReferralCodeContent() {
   const cubit = ReferralCodeCubitContext.use();
   const state = useBlocState(cubit);
   const insets = useSafeAreaInsets();
-  useLoadingOverlay(cubit, state.isLoading);
+  useLoadingOverlay(state.isLoading);
   useStartOnce(cubit, () => void cubit.getReferralInfo());
 
   return (
@@ -106,6 +100,6 @@ const styles = StyleSheet.create({
   title: { ...textStyle('displaySmall'), textAlign: 'center' },
   subtitle: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 8 },
   code: { ...textStyle('displayLarge', { color: AppColors.primary, letterSpacing: 8 }), textAlign: 'center', marginTop: 24, marginBottom: 32, minHeight: 42 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
   gap40: { height: 40 },
 });

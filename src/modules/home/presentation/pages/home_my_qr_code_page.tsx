@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View, type La
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, color, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, color, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { Alignment, CurveFlowerWidget } from '@/common/widgets/curve_flower_widget';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   memberNoBox: { overflow: 'hidden' },
   memberNo: textStyle('bodyLarge', { fontWeight: FontWeightX.bold }),
   close: { paddingHorizontal: 16 },
-  closeText: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  closeText: buttonLabelStyle,
   gap16: { height: 16 },
   gap24: { height: 24 },
   disc: { width: DISC_SIZE, height: DISC_SIZE },

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Cubit } from '@/common/bloc/cubit';
@@ -8,9 +9,13 @@ import { AuthState } from '@/core/application/cubits/auth_state';
 import type { AuthCubit } from '@/core/application/cubits/auth_cubit';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
+import type { Paged, PageRequest } from '@/core/domain/page';
 import { CouponModel } from '@/core/infrastructure/models/coupon_model';
 import { UserModel } from '@/core/infrastructure/models/user_model';
-import { IMyRecordRepository, type PointsAndGems, type PurchasedPackage, type RecordPage, type RecordPageRequest, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
+import { CouponPackageRecordCubit } from '@/modules/home/application/coupon_package_record_cubit';
+import { CouponUsedCubit } from '@/modules/home/application/coupon_used_cubit';
+import { PointAndGemRecordCubit } from '@/modules/home/application/point_and_gem_record_cubit';
+import { IMyRecordRepository, type PointsAndGems, type PurchasedPackage, type UsedCoupon } from '@/modules/home/domain/my_record_repository';
 import { CouponPackageModel } from '@/modules/home/infrastructure/models/coupon_package_model';
 import { CouponUsedModel } from '@/modules/home/infrastructure/models/coupon_used_model';
 import { PointsAndGemsModel } from '@/modules/home/infrastructure/models/points_and_gems_model';
@@ -19,7 +24,7 @@ import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
 
 import { HomeMyRecordPage } from './home_my_record_page';
 
-type Answer<T> = ApiResult<RecordPage<T>>;
+type Answer<T> = ApiResult<Paged<T>>;
 const page = <T,>(data: readonly T[], total = data.length, currentPage = 1): Answer<T> => ApiResult.success({ data, currentPage, total });
 
 /** Answers each history with what the test sets, and keeps every request by its path. */
@@ -28,15 +33,15 @@ class FakeRecords implements IMyRecordRepository {
   points: Answer<PointsAndGems> = page([]);
   packages: Answer<PurchasedPackage> = page([]);
   used: Answer<UsedCoupon> = page([]);
-  async fetchRecordPointsAndGems(request: RecordPageRequest) {
+  async fetchRecordPointsAndGems(request: PageRequest) {
     this.calls.push(`point-gem ${request.page}/${request.limit}`);
     return this.points;
   }
-  async fetchRecordCouponPackage(request: RecordPageRequest) {
+  async fetchRecordCouponPackage(request: PageRequest) {
     this.calls.push(`couponpackage ${request.page}/${request.limit}`);
     return this.packages;
   }
-  async fetchRecordCouponUsed(request: RecordPageRequest) {
+  async fetchRecordCouponUsed(request: PageRequest) {
     this.calls.push(`coupon-used ${request.page}/${request.limit}`);
     return this.used;
   }
@@ -150,5 +155,40 @@ describe('HomeMyRecordPage', () => {
     expect(row.getByText('03 MAR, 2026')).toBeTruthy();
     expect(row.getByText('CAUSEWAY BAY')).toBeTruthy();
     expect(screen.queryByText(/TMU123/)).toBeNull();
+  });
+  it('closes the holders it made when it goes, none through a development double mount, and makes none it was not asked for', async () => {
+    const made: { name: string; closed: boolean }[] = [];
+    const track = <C extends { close(): Promise<void> }>(name: string, holder: C): C => {
+      const entry = { name, closed: false };
+      made.push(entry);
+      const close = holder.close.bind(holder);
+      holder.close = () => {
+        entry.closed = true;
+        return close();
+      };
+      return holder;
+    };
+    const factories = {
+      points: () => track('points', new PointAndGemRecordCubit()),
+      packages: () => track('packages', new CouponPackageRecordCubit()),
+      used: () => track('used', new CouponUsedCubit()),
+    };
+    const view = render(
+      <StrictMode>
+        <Frame>
+          <HomeMyRecordPage factories={factories} />
+        </Frame>
+      </StrictMode>,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('records-tab-1'));
+    await settle();
+    expect(made).toEqual([
+      { name: 'points', closed: false },
+      { name: 'packages', closed: false },
+    ]);
+    view.unmount();
+    await settle();
+    expect(made.map((entry) => entry.closed)).toEqual([true, true]);
   });
 });

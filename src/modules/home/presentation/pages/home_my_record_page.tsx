@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState } from '@/common/bloc/react';
+import { useBlocState, useCloseOnUnmount } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -41,10 +41,7 @@ function useRecordHolders(): RecordHolders {
   return holders;
 }
 
-/**
- * Makes each holder on its first use and closes those made when the page goes. React's development build mounts,
- * unmounts and mounts again at once: the close waits a microtask and is called off by the second mount.
- */
+/** Makes each holder on its first use and closes those made when the page goes. */
 function useLazyRecordHolders(factories: RecordHolderFactories): RecordHolders {
   const [made] = useState<{ points?: PointAndGemRecordCubit; packages?: CouponPackageRecordCubit; used?: CouponUsedCubit }>(() => ({}));
   const [holders] = useState<RecordHolders>(() => ({
@@ -52,18 +49,9 @@ function useLazyRecordHolders(factories: RecordHolderFactories): RecordHolders {
     packages: () => (made.packages ??= factories.packages()),
     used: () => (made.used ??= factories.used()),
   }));
-  const pendingClose = useRef<object | null>(null);
-  useEffect(() => {
-    pendingClose.current = null;
-    return () => {
-      const ticket = {};
-      pendingClose.current = ticket;
-      void Promise.resolve().then(() => {
-        if (pendingClose.current !== ticket) return;
-        for (const holder of [made.points, made.packages, made.used]) void holder?.close();
-      });
-    };
-  }, [made]);
+  useCloseOnUnmount(made, () => {
+    for (const holder of [made.points, made.packages, made.used]) void holder?.close();
+  });
   return holders;
 }
 

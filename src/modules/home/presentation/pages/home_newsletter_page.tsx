@@ -2,9 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
@@ -20,8 +22,6 @@ import { HomeVerifyEmailRoute } from '@/modules/app/router/routes';
 import { HomeNewsletterCubit } from '@/modules/home/application/home_newsletter_cubit';
 import { INewsletterRepository } from '@/modules/home/domain/newsletter_repository';
 
-import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeNewsletterCubitContext = createBlocContext<HomeNewsletterCubit>('HomeNewsletterCubit');
 
@@ -50,7 +50,7 @@ export function HomeNewsletterBody() {
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
   const email = useTextEditingController();
-  useLoadingOverlay(cubit, state.isLoading);
+  useLoadingOverlay(state.isLoading);
   useStartOnce(cubit, () => void cubit.fetchRewardPoint());
 
   useBlocListener(
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   sentence: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 12 },
   line: { marginVertical: 32 },
   bottom: { paddingHorizontal: 16, paddingTop: 16 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { listenToPushNotifications, NotificationRedirection } from '@/common/services/notification_redirection';
 import { AppEnvironment } from '@/common/utils/app_environment';
@@ -38,11 +39,6 @@ const REFRESH_EDGE_OFFSET = 115;
 const ESHOP_BUTTON_SIZE = 64;
 
 const createHomeCubit = (): HomeCubit => new HomeCubit();
-
-// The holders whose first fetch has started. The fetch starts once the page's listeners are in place, so that
-// they see its loading state (the holder delivers states as they are emitted), and only once per holder
-// however often the effect runs.
-const fetchStarted = new WeakSet<HomeCubit>();
 
 /** Whether the member's balance differs between two sign-in states. */
 export function balanceChanged(previous: AuthState, current: AuthState): boolean {
@@ -144,12 +140,9 @@ function HomeFrame() {
   // starts then shows the overlay too.
   useBlocListener(cubit, (state) => followHomeOverlay(state, cubit));
 
-  // After the listeners' effects: they see this forced fetch's loading state.
-  useEffect(() => {
-    if (fetchStarted.has(cubit)) return;
-    fetchStarted.add(cubit);
-    void cubit.fetch();
-  }, [cubit]);
+  // After the listeners' effects: they see this forced fetch's loading state (the holder delivers states as they
+  // are emitted).
+  useStartOnce(cubit, () => void cubit.fetch());
 
   const user = authState.type === 'authenticated' ? authState.user : undefined;
   const appBar = user ? (

@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { BottomButtonWidget } from '@/common/widgets/bottom_button_widget';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { Toast } from '@/common/widgets/toast';
@@ -17,8 +19,6 @@ import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 
 import { SurveyCellFavProduct } from '../widgets/survey_cell_fav_product';
 import { requestFailed } from '../widgets/survey_outcome';
-import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeSurveyFavProductCubitContext = createBlocContext<HomeSurveyFavProductCubit>('HomeSurveyFavProductCubit');
 
@@ -62,7 +62,7 @@ export function HomeSurveyFavProductBody({ points, gems }: HomeSurveyFavProductP
   const cubit = HomeSurveyFavProductCubitContext.use();
   const state = useBlocState(cubit);
   const router = useAppRouter();
-  useLoadingOverlay(cubit, state.isLoading);
+  useLoadingOverlay(state.isLoading);
   useBlocListener(cubit, (current) => Toast.show(current.error ?? ''), requestFailed);
   useBlocListener(
     cubit,

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { BottomButtonWidget } from '@/common/widgets/bottom_button_widget';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { PagedList } from '@/common/widgets/paged_list';
@@ -17,8 +19,6 @@ import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 
 import { SurveyGeneralCellWidget } from '../widgets/survey_general_cell_widget';
 import { requestFailed } from '../widgets/survey_outcome';
-import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeSurveyGeneralCubitContext = createBlocContext<HomeSurveyGeneralCubit>('HomeSurveyGeneralCubit');
 
@@ -64,7 +64,7 @@ export function HomeSurveyGeneralBody({ points, gems }: { readonly points: numbe
   const state = useBlocState(cubit);
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
-  useLoadingOverlay(cubit, state.isLoading);
+  useLoadingOverlay(state.isLoading);
   useBlocListener(cubit, (current) => Toast.show(current.error ?? ''), requestFailed);
   useBlocListener(
     cubit,

@@ -6,10 +6,11 @@ import { ApiResult } from '@/core/domain/api_result';
 import type { Survey } from '@/modules/home/domain/survey';
 import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 import { HomeSurveyFavProductRoute, HomeSurveyRoute, NavigationBarRoute } from '@/modules/app/router/routes';
+import { deferred } from '@/testing/deferred';
 import { renderEngagementPage } from '@/testing/engagement_page_kit';
 import { holdNetworkPictures } from '@/testing/held_pictures';
 import { settle } from '@/testing/page_test_frame';
-import { FakeSurveyRepository, group, held } from '@/testing/survey_test_kit';
+import { FakeSurveyRepository, group } from '@/testing/survey_test_kit';
 
 import { HomeSurveyPage } from './home_survey_page';
 
@@ -52,7 +53,7 @@ describe('HomeSurveyPage', () => {
 
   it('shows the loading overlay while it fetches', async () => {
     const repository = new FakeSurveyRepository();
-    const answer = held<ApiResult<readonly Survey[]>>();
+    const answer = deferred<ApiResult<readonly Survey[]>>();
     repository.surveys = answer;
     await open(repository);
     expect(HUD.isShowing).toBe(true);

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { PagedList } from '@/common/widgets/paged_list';
 import { Toast } from '@/common/widgets/toast';
@@ -14,8 +16,6 @@ import type { Survey } from '@/modules/home/domain/survey';
 import { ISurveyRepository } from '@/modules/home/domain/survey_repository';
 
 import { SurveyCellWidget } from '../widgets/survey_cell_widget';
-import { useLoadingOverlay } from '../widgets/use_loading_overlay';
-import { useStartOnce } from '../widgets/use_start_once';
 
 const HomeSurveyCubitContext = createBlocContext<HomeSurveyCubit>('HomeSurveyCubit');
 
@@ -47,7 +47,7 @@ export function HomeSurveyBody() {
   const cubit = HomeSurveyCubitContext.use();
   const state = useBlocState(cubit);
   const insets = useSafeAreaInsets();
-  useLoadingOverlay(cubit, state.type === 'loading');
+  useLoadingOverlay(state.type === 'loading');
   useBlocListener(
     cubit,
     (current) => {

@@ -10,9 +10,9 @@ import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { MemberReferral } from '@/core/domain/member_referral';
 import { HomeMyQrCodeRoute, NavigationBarRoute } from '@/modules/app/router/routes';
+import { deferred } from '@/testing/deferred';
 import { renderEngagementPage } from '@/testing/engagement_page_kit';
 import { settle } from '@/testing/page_test_frame';
-import { held } from '@/testing/survey_test_kit';
 
 import { installReferralDialogOpener } from './referral_dialog_opener';
 
@@ -25,7 +25,7 @@ afterEach(() => {
 
 /** The app with its push redirection, the referral opener installed, and a page on top of the shell. */
 async function setUp() {
-  const answer = held<ApiResult<MemberReferral>>();
+  const answer = deferred<ApiResult<MemberReferral>>();
   const repository = { fetchReferralSetting: jest.fn(() => answer.promise), setViewedNewTierRole: async () => undefined };
   const fetchUser = jest.fn(async () => undefined);
   const page = await renderEngagementPage(<View testID="under" />, {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { useStartOnce } from '@/common/bloc/use_start_once';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { ButtonType } from '@/common/widgets/button_type';
 import { BuildModalSheet } from '@/common/widgets/custom_modal_sheet';
@@ -13,7 +14,6 @@ import { useS } from '@/generated/l10n_react';
 import { ReferralCodeCubit } from '@/modules/home/application/referral_code_cubit';
 
 import { RewardDashLine } from './reward_dash_line';
-import { useStartOnce } from './use_start_once';
 
 const DialogCubitContext = createBlocContext<ReferralCodeCubit>('ReferralCodeCubit (dialog)');
 
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   title: { ...textStyle('displaySmall'), textAlign: 'center' },
   message: { ...textStyle('bodyLarge', { color: AppColors.mocha }), textAlign: 'center', marginTop: 12 },
   gap32: { height: 32 },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

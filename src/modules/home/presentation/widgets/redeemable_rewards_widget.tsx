@@ -3,7 +3,7 @@ import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View, type
 
 import { useBlocSelector, useBlocState } from '@/common/bloc/react';
 import { OptionalStringX } from '@/common/extensions/string_x';
-import { AppColors, boxShadow, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
+import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
 import { ArrowNextWidget } from '@/common/widgets/arrow_next_widget';
 import { ButtonType } from '@/common/widgets/button_type';
 import { pageAt } from '@/common/widgets/image_view_pager';
@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
   valid: { ...textStyle('bodySmall', { color: AppColors.mocha }), textAlign: 'center', marginTop: 4 },
   button: { marginTop: 'auto', paddingTop: 8 },
   // The monochrome button is a dark one.
-  buttonText: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonText: buttonLabelStyle,
   gemPrice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useHasVirtualHome, useVirtualHomeHeight } from '@/common/extensions/build_context_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { TalmioButton } from '@/common/widgets/talmio_button';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   button: { paddingHorizontal: 16 },
-  buttonText: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  buttonText: buttonLabelStyle,
   discount: { ...textStyle('displayLarge', { color: AppColors.primary }), fontStyle: 'italic', textAlign: 'center', marginTop: 16 },
   benefits: { ...textStyle('bodyLarge'), textAlign: 'center', marginTop: 8 },
   footnote: { ...textStyle('bodySmall', { color: AppColors.mocha }), textAlign: 'center', marginTop: 24 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { IntX } from '@/common/extensions/number_x';
 import { ImageX } from '@/common/extensions/image_x';
 import { OptionalStringX } from '@/common/extensions/string_x';
-import { AppColors, color, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, color, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
 import { ButtonType } from '@/common/widgets/button_type';
 import { CircularProgressRadial } from '@/common/widgets/circular_progress_radial';
 import { Alignment, CurveFlowerWidget } from '@/common/widgets/curve_flower_widget';
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   tierInfo: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   tierInfoText: textStyle('bodyMedium', { color: AppColors.mocha, fontWeight: FontWeightX.bold }),
   loginButton: { alignSelf: 'stretch' },
-  buttonText: textStyle('headlineMedium', { color: AppColors.white, fontWeight: FontWeightX.bold }),
+  buttonText: buttonLabelStyle,
   gap4: { width: 4 },
   progress: { position: 'absolute', left: 40, top: 40, width: 200, height: 200 },
   circleColumn: { alignItems: 'center' },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { useBlocListener } from '@/common/bloc/react';
 import { ScaffoldX, useScreenInsets } from '@/common/extensions/scaffold_x';
-import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
+import { AppColors, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { TalmioButton } from '@/common/widgets/talmio_button';
 import { Assets } from '@/generated/assets.gen';
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
   title: { ...textStyle('headlineMedium', { fontWeight: FontWeightX.medium, fontSize: 32, color: AppColors.espresso }), textAlign: 'center' },
   content: { ...textStyle('headlineMedium', { fontWeight: FontWeightX.medium, fontSize: 18, color: AppColors.mocha }), textAlign: 'center' },
   buttons: { position: 'absolute', left: 16, right: 16, bottom: 16, justifyContent: 'space-evenly', alignItems: 'stretch' },
-  buttonLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, color: AppColors.white }),
+  buttonLabel: buttonLabelStyle,
 });

@@ -2,12 +2,12 @@
 import { ApiError } from '@/core/domain/api_error';
 import type { ApiResult } from '@/core/domain/api_result';
 import { CancelToken } from '@/core/infrastructure/datasources/remote/api/cancel_token';
-import { setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
+import { restartAnswering, setUpTransport, signInOnDouble, type Transport } from '@/core/infrastructure/datasources/remote/api/transport_test_kit';
 import { PagingAPIRequest } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import { StoreModel, StoreModelX } from '@/modules/stores/infrastructure/models/store_model';
 import { StoreListRequest } from '@/modules/stores/infrastructure/models/store_requests';
 
-import type { DoubleReply, DoubleRequest, Router } from '../../../../../tools/member-service/router';
+import type { DoubleReply, DoubleRequest } from '../../../../../tools/member-service/router';
 import { SECOND_MEMBER } from '../../../../../tools/member-service/routes/member';
 import { DEMO_INBOX } from '../../../../../tools/member-service/routes/stores';
 import { data } from '../../../../../tools/member-service/wire';
@@ -25,20 +25,9 @@ afterEach(() => t.close());
 
 /** A double whose `path` answers `reply` and records what it was asked. */
 async function withAnswer(path: string, reply: DoubleReply): Promise<DoubleRequest[]> {
-  await t.close();
-  const seen: DoubleRequest[] = [];
-  t = await setUpTransport({
-    extraRoutes: {
-      member: [
-        (r: Router) =>
-          r.get(path, (req) => {
-            seen.push(req);
-            return reply;
-          }),
-      ],
-    },
-  });
-  return seen;
+  const answering = await restartAnswering(t, { get: [path] }, () => reply);
+  t = answering.transport;
+  return answering.seen;
 }
 
 const valueOf = <T>(result: ApiResult<T>): T => {

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocSelector } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
-import { useHudOwner } from '@/common/utils/use_hud_owner';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { ExpandableView } from '@/common/widgets/expandable_view';
 import { InkWell } from '@/common/widgets/ink_well';
@@ -14,7 +15,6 @@ import { Assets } from '@/generated/assets.gen';
 import { useS } from '@/generated/l10n_react';
 import { FaqCubit } from '@/modules/stores/application/faq_cubit';
 import type { FaqState } from '@/modules/stores/application/faq_state';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const FaqScope = createBlocContext<FaqCubit>('FaqCubit');
 
@@ -38,12 +38,8 @@ const faqKey = (faq: Faq): string => String(faq.id);
 export function FaqBody() {
   const cubit = FaqScope.use();
   const isLoading = useBlocSelector(cubit, isLoadingOf);
-  useStart(cubit, (holder) => void holder.fetch());
-  const overlay = useHudOwner();
-  useEffect(() => {
-    if (isLoading) overlay.show();
-    else overlay.dismiss();
-  }, [isLoading, overlay]);
+  useStartOnce(cubit, (holder) => void holder.fetch());
+  useLoadingOverlay(isLoading);
   return (
     <PagedList<Faq>
       testID="faq-list"

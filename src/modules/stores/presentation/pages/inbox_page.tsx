@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { OptionalStringX } from '@/common/extensions/string_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
@@ -18,7 +19,6 @@ import { InboxBloc } from '@/modules/stores/application/inbox_bloc';
 import { InboxItemCubit } from '@/modules/stores/application/inbox_item_cubit';
 import { InboxEvent, InboxStatus } from '@/modules/stores/application/inbox_state';
 import type { Inbox } from '@/modules/stores/domain/inbox';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const InboxScope = createBlocContext<InboxBloc>('InboxBloc');
 const InboxItemScope = createBlocContext<InboxItemCubit>('InboxItemCubit');
@@ -39,7 +39,7 @@ export function InboxPage() {
 }
 
 export function InboxBody() {
-  useStart(InboxScope.use(), (bloc) => bloc.add(InboxEvent.fetch(1)));
+  useStartOnce(InboxScope.use(), (bloc) => bloc.add(InboxEvent.fetch(1)));
   return <InboxListWidget />;
 }
 

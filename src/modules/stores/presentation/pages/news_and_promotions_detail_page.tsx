@@ -1,21 +1,18 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { platform } from '@/common/platform/services';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
-import { errorKind } from '@/common/utils/error_kind';
 import { LinkGenerator } from '@/common/utils/link_generator';
-import { logger } from '@/common/utils/logger';
-import { useHudOwner } from '@/common/utils/use_hud_owner';
+import { shareText } from '@/common/utils/share_text';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { IconButton } from '@/common/widgets/icon_button';
 import { ImageViewPager, PagerIndicatorPosition } from '@/common/widgets/image_view_pager';
 import { RichHtml } from '@/common/widgets/rich_html';
 import { Toast } from '@/common/widgets/toast';
 import { launchFailureText } from '@/modules/stores/presentation/widgets/launch_failure_text';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 import { Assets, ColorFilter } from '@/generated/assets.gen';
 import { useLabels } from '@/generated/labels';
 import type { PageProps } from '@/modules/app/router/page_props';
@@ -45,11 +42,7 @@ export async function shareNews(id: number): Promise<void> {
   const link = await LinkGenerator.generateNewsLink(id);
   await link.fold(
     async (text) => {
-      try {
-        await platform().shareSheet.share(text);
-      } catch (error) {
-        logger.e(`NewsAndPromotionsDetailPage: the share sheet failed (${errorKind(error)})`);
-      }
+      await shareText(text, 'NewsAndPromotionsDetailPage');
     },
     async (error) => {
       Toast.show(launchFailureText(error));
@@ -63,13 +56,9 @@ export function NewsAndPromotionsDetailBody() {
   const labels = useLabels();
   // The item arrives with the end of the loading: each state is a change of the loading.
   const { isLoading, data } = useBlocState(cubit);
-  useStart(cubit, (holder) => void holder.fetch());
+  useStartOnce(cubit, (holder) => void holder.fetch());
   const { width } = useWindowDimensions();
-  const overlay = useHudOwner();
-  useEffect(() => {
-    if (isLoading) overlay.show();
-    else overlay.dismiss();
-  }, [isLoading, overlay]);
+  useLoadingOverlay(isLoading);
 
   const share = (
     <IconButton

@@ -5,11 +5,11 @@ import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { PagedList } from '@/common/widgets/paged_list';
 import type { NewsItem } from '@/core/domain/general_content';
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import { useS } from '@/generated/l10n_react';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import { NewsAndPromotionsDetailRoute } from '@/modules/app/router/routes';
 import { NewsCubit } from '@/modules/stores/application/news_cubit';
-import { hasMore } from '@/modules/stores/application/paging';
 import { NewsWidget } from '@/modules/stores/presentation/widgets/news_widget';
 
 const NewsScope = createBlocContext<NewsCubit>('NewsCubit');
@@ -48,7 +48,7 @@ export function NewsAndPromotionsBody() {
       initialRefresh
       onRefresh={() => cubit.refresh()}
       onLoadMore={() => cubit.loadMore()}
-      hasMore={hasMore(cubit.state.data)}
+      hasMore={PagingDataModel.hasMore(cubit.state.data)}
       bounces
     />
   );

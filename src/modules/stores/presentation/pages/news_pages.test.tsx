@@ -13,7 +13,7 @@ import type { NewsItem } from '@/core/domain/general_content';
 import { NewsModel } from '@/core/infrastructure/models/news_model';
 import { NewsAndPromotionsDetailRoute, NewsAndPromotionsRoute, type NewsAndPromotionsDetailRouteArgs } from '@/modules/app/router/routes';
 import { INewsRepository } from '@/modules/stores/domain/news_repository';
-import type { Paged, PageRequest } from '@/modules/stores/domain/page';
+import type { Paged, PageRequest } from '@/core/domain/page';
 import { holdNetworkPictures } from '@/testing/held_pictures';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
 

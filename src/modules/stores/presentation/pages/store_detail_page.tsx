@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { FontWeightX } from '@/common/theme/app_theme';
 import { URLLauncher } from '@/common/utils/url_launcher';
-import { useHudOwner } from '@/common/utils/use_hud_owner';
+import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { IconButton } from '@/common/widgets/icon_button';
 import { ImageViewPager, PagerIndicatorPosition } from '@/common/widgets/image_view_pager';
 import { Toast } from '@/common/widgets/toast';
@@ -18,7 +18,6 @@ import { useAppRouter } from '@/modules/app/router/page_context';
 import type { PageProps } from '@/modules/app/router/page_props';
 import { StoreDetailCubit } from '@/modules/stores/application/store_detail_cubit';
 import { StoreX } from '@/modules/stores/domain/store';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 import { StoreDetailInfo, storeDetailContentStyle, storeDetailTitleStyle } from '@/modules/stores/presentation/widgets/store_detail_info';
 
 const StoreDetailScope = createBlocContext<StoreDetailCubit>('StoreDetailCubit');
@@ -55,12 +54,8 @@ export function StoreDetailBody() {
   const s = useS();
   const cubit = StoreDetailScope.use();
   const { isLoading, store } = useBlocState(cubit);
-  useStart(cubit, (holder) => void holder.fetchStore());
-  const overlay = useHudOwner();
-  useEffect(() => {
-    if (isLoading) overlay.show();
-    else overlay.dismiss();
-  }, [isLoading, overlay]);
+  useStartOnce(cubit, (holder) => void holder.fetchStore());
+  useLoadingOverlay(isLoading);
 
   const openMap = async () => {
     const opened = await URLLauncher.openMap(store.address);

@@ -6,7 +6,7 @@ import { platform } from '@/common/platform/services';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import { StoreMapRoute, StoreRoute, type StoreDetailRouteArgs } from '@/modules/app/router/routes';
-import type { Paged } from '@/modules/stores/domain/page';
+import type { Paged } from '@/core/domain/page';
 import type { Store } from '@/modules/stores/domain/store';
 import { IStoreRepository } from '@/modules/stores/domain/store_repository';
 import { StoreModel } from '@/modules/stores/infrastructure/models/store_model';

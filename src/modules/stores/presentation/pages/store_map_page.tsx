@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocSelector, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import type { MapController, MapSettings, MapViewMarker, MarkerIcon } from '@/common/platform/map_view/port';
 import { platform } from '@/common/platform/services';
@@ -24,7 +25,6 @@ import type { StoreMapState } from '@/modules/stores/application/store_map_state
 import { DEFAULT_MAP_CENTRE } from '@/modules/stores/domain/map_location';
 import type { Store } from '@/modules/stores/domain/store';
 import { StoreWidget } from '@/modules/stores/presentation/widgets/store_widget';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const StoreMapScope = createBlocContext<StoreMapCubit>('StoreMapCubit');
 const MapScope = createBlocContext<MapCubit<Store>>('MapCubit');
@@ -105,7 +105,7 @@ export function StoreMapBody() {
     map.loadMarkers(state.stores.map(storeLocation));
     setAnswered(true);
   });
-  useStart(storeMap, (cubit) => void cubit.fetchStores());
+  useStartOnce(storeMap, (cubit) => void cubit.fetchStores());
   return ScaffoldX.custom({
     testID: 'store-map-page',
     appBar: CustomAppBar.close(s.store_map_view),

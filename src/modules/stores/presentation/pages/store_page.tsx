@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocSelector, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
@@ -9,17 +10,16 @@ import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { IconButton } from '@/common/widgets/icon_button';
 import { InkWell } from '@/common/widgets/ink_well';
 import { PagedList } from '@/common/widgets/paged_list';
+import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import { Assets, ColorFilter } from '@/generated/assets.gen';
 import { useLabels } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 import { useAppRouter } from '@/modules/app/router/page_context';
 import { StoreDetailRoute, StoreMapRoute } from '@/modules/app/router/routes';
-import { hasMore } from '@/modules/stores/application/paging';
 import { StoreCubit } from '@/modules/stores/application/store_cubit';
 import type { StoreState } from '@/modules/stores/application/store_state';
 import type { Store, StoreArea } from '@/modules/stores/domain/store';
 import { StoreWidget } from '@/modules/stores/presentation/widgets/store_widget';
-import { useStart } from '@/modules/stores/presentation/widgets/use_start';
 
 const StoreScope = createBlocContext<StoreCubit>('StoreCubit');
 
@@ -52,7 +52,7 @@ export function StorePage() {
 }
 
 export function StoreBody() {
-  useStart(StoreScope.use(), (cubit) => void cubit.fetchAreas());
+  useStartOnce(StoreScope.use(), (cubit) => void cubit.fetchAreas());
   return (
     <View style={styles.fill}>
       <StoreTab />
@@ -118,7 +118,7 @@ function StoreListWidget({ areaCode }: { readonly areaCode: string }) {
         initialRefresh={initialRefresh}
         onRefresh={() => cubit.refreshStores(areaCode)}
         onLoadMore={() => cubit.loadMoreStores(areaCode)}
-        hasMore={page === undefined || hasMore(page)}
+        hasMore={page === undefined || PagingDataModel.hasMore(page)}
         bounces
       />
     </View>

@@ -10,7 +10,7 @@ import { LangRepository } from '@/core/infrastructure/repositories/lang_reposito
 import { kinds, type JsonObject } from '@/core/infrastructure/models/json';
 import { setUpTestPlatform } from '@/testing/harness';
 
-import type { RouteModule } from '../../../../../../tools/member-service/router';
+import type { DoubleReply, DoubleRequest, RouteModule } from '../../../../../../tools/member-service/router';
 import { DEMO_MEMBER, findAccountByPhone, issueToken } from '../../../../../../tools/member-service/routes/member';
 import { startDouble, type RunningDouble } from '../../../../../../tools/member-service/server';
 
@@ -56,6 +56,44 @@ export async function setUpTransport(
     lines: () => [...fakes.crashReporter.lines],
     close: () => double.close(),
   };
+}
+
+/** The member-service paths, by method, that a test's double answers itself. */
+export interface AnsweredPaths {
+  readonly get?: readonly string[];
+  readonly post?: readonly string[];
+}
+
+export interface AnsweringOptions<R> {
+  /** Build variables, as `setUpTransport` takes them. */
+  readonly env?: Record<string, unknown>;
+  /** What is kept of each request; the request itself unless given. */
+  readonly record?: (req: DoubleRequest) => R;
+}
+
+/**
+ * Closes `previous` (if any) and starts the double again with `paths` added to its member service, each answering
+ * `reply` and keeping what `record` makes of every request it gets there, in order. Gives the new transport, for
+ * the caller to close, and that growing list.
+ */
+export async function restartAnswering<R = DoubleRequest>(
+  previous: Transport | undefined,
+  paths: AnsweredPaths,
+  reply: (req: DoubleRequest) => DoubleReply,
+  { env, record }: AnsweringOptions<R> = {},
+): Promise<{ transport: Transport; seen: R[] }> {
+  await previous?.close();
+  const seen: R[] = [];
+  const answer = (req: DoubleRequest): DoubleReply => {
+    seen.push(record ? record(req) : (req as R));
+    return reply(req);
+  };
+  const routes: RouteModule = (r) => {
+    for (const path of paths.get ?? []) r.get(path, answer);
+    for (const path of paths.post ?? []) r.post(path, answer);
+  };
+  const transport = await setUpTransport({ env, extraRoutes: { member: [routes] } });
+  return { transport, seen };
 }
 
 /** Gives the storage a session of the double's account `who` (the demo member unless given), as a sign-in would; gives the account. */

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
-import { JsonDecodingError, kinds } from '@/core/infrastructure/models/json';
+import { kinds } from '@/core/infrastructure/models/json';
+import { decodingFailure } from '@/testing/decoding_failure';
 
 import {
   ApiResponse,
@@ -18,16 +19,6 @@ import {
 
 const text = (json: unknown) => kinds.string.decode(json);
 
-function failureOf(run: () => unknown): JsonDecodingError {
-  try {
-    run();
-  } catch (e) {
-    if (e instanceof JsonDecodingError) return e;
-    throw e;
-  }
-  throw new Error('expected a decoding failure');
-}
-
 describe('envelopes', () => {
   it('ApiResponse accepts any object and reads nothing', () => {
     expect(ApiResponse.fromJson({ data: [1], error: 'x' })).toEqual({});
@@ -41,7 +32,7 @@ describe('envelopes', () => {
     SingleApiResponse.fromJson({ data: null }, spy);
     SingleApiResponse.fromJson({}, spy);
     expect(seen).toEqual([{ a: 1 }, null, undefined]);
-    expect(failureOf(() => SingleApiResponse.fromJson({ data: null }, MessageResponseModel.fromJson)).path).toBe('$.data');
+    expect(decodingFailure(() => SingleApiResponse.fromJson({ data: null }, MessageResponseModel.fromJson)).path).toBe('$.data');
   });
 
   it.each([
@@ -56,7 +47,7 @@ describe('envelopes', () => {
     ['an object', { data: {} }, '$.data'],
     ['a bad element', { data: ['a', 3] }, '$.data[1]'],
   ])('ListApiResponse fails on %s', (_, json, path) => {
-    expect(failureOf(() => ListApiResponse.fromJson(json, text)).path).toBe(path);
+    expect(decodingFailure(() => ListApiResponse.fromJson(json, text)).path).toBe(path);
   });
 
   it('PagingApiResponse reads its page', () => {
@@ -73,7 +64,7 @@ describe('envelopes', () => {
     ['"total" not a number', { data: { total: true } }, '$.data.total', 'integer'],
     ['items not a list', { data: { data: 'x' } }, '$.data.data', 'array'],
   ])('PagingApiResponse fails with %s', (_, json, path, expected) => {
-    expect(failureOf(() => PagingApiResponse.fromJson(json, text))).toMatchObject({ path, expected });
+    expect(decodingFailure(() => PagingApiResponse.fromJson(json, text))).toMatchObject({ path, expected });
   });
 
   it('a page with absent fields reads as the empty page', () => {
@@ -113,8 +104,8 @@ describe('small payloads and the page request', () => {
   it('SuccessResponseModel defaults to false and fails on a non-boolean', () => {
     expect(SuccessResponseModel.fromJson({})).toEqual({ success: false });
     expect(SuccessResponseModel.toJson({ success: true })).toEqual({ success: true });
-    expect(failureOf(() => SuccessResponseModel.fromJson({ success: 'true' })).path).toBe('$.success');
-    expect(failureOf(() => MessageResponseModel.fromJson({ message: 1 })).path).toBe('$.message');
+    expect(decodingFailure(() => SuccessResponseModel.fromJson({ success: 'true' })).path).toBe('$.success');
+    expect(decodingFailure(() => MessageResponseModel.fromJson({ message: 1 })).path).toBe('$.message');
   });
 
   it('PagingAPIRequest asks for 10 a page', () => {
