@@ -24,6 +24,8 @@ import type { Store } from '../tools/member-service/store';
 
 /** The paged list's `maxToRenderPerBatch`. */
 const RENDER_BATCH = 10;
+/** The paged list's `initialNumToRender`: these rows are never unmounted. */
+const INITIAL_ROWS = 10;
 
 export interface ListScrollBench {
   /** What is measured, for the printout. */
@@ -124,8 +126,9 @@ export async function runListScrollBench(bench: ListScrollBench): Promise<void> 
           await bench.open(page, double.url);
           const figures = await measureListScroll(bench, page);
           const screens = bench.screens ?? 3;
-          // One render batch of the list may sit past the window while it is being filled.
-          const bound = Math.ceil(screens * Math.max(figures.perScreen, 1)) + RENDER_BATCH;
+          // Besides its window, a windowed list keeps its first rows mounted (for a quick return to the top), and
+          // one render batch may sit past the window while it is being filled.
+          const bound = Math.ceil(screens * Math.max(figures.perScreen, 1)) + INITIAL_ROWS + RENDER_BATCH;
           const seconds = (Date.now() - started) / 1000;
           console.log(`${bench.name}: ${figures.seen} of ${bench.expected} rows seen in ${seconds.toFixed(1)} s`);
           console.log(`  most rows mounted at once: ${figures.maxMounted} (one screen shows ${figures.perScreen}; bound ${bound}, ${screens} screens)`);
