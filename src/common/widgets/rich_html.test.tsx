@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { isDangerousAddress, RichHtml, sanitizeHtml } from './rich_html';
+import { preloadRichHtml, RichHtml } from './rich_html';
+import { isDangerousAddress, sanitizeHtml } from './rich_html_renderer';
 
 describe('MASVS-CODE-4: sanitizeHtml draws server HTML without anything that runs', () => {
   it.each([
@@ -63,12 +64,21 @@ describe('isDangerousAddress', () => {
 });
 
 describe('RichHtml', () => {
-  it('draws the text and hands a tapped link to its handler', () => {
+  const html = '<p>Read the <a href="https://example.com/rules">rules</a><script>alert(1)</script></p>';
+
+  it('draws the sanitised text once its renderer has loaded, and hands a tapped link to its handler', async () => {
     const onLinkTap = jest.fn();
-    render(<RichHtml testID="rich" html={'<p>Read the <a href="https://example.com/rules">rules</a><script>alert(1)</script></p>'} onLinkTap={onLinkTap} />);
+    render(<RichHtml testID="rich" html={html} onLinkTap={onLinkTap} />);
     expect(screen.getByTestId('rich')).toBeTruthy();
+    fireEvent.press(await screen.findByText('rules'));
     expect(screen.queryByText(/alert/)).toBeNull();
-    fireEvent.press(screen.getByText('rules'));
     expect(onLinkTap).toHaveBeenCalledWith('https://example.com/rules');
+  });
+
+  it('draws in its first render once the renderer is preloaded', async () => {
+    await preloadRichHtml();
+    render(<RichHtml testID="rich" html={html} />);
+    expect(screen.getByText('rules')).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
   });
 });

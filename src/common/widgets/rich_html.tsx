@@ -1,96 +1,18 @@
-import { useMemo } from 'react';
-import { View, useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHTML, { TRenderEngine, defaultSystemFonts, domNodeToHTMLString, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import { View, type TextStyle } from 'react-native';
 
-import { appFonts } from '@/common/utils/fonts';
+import { lazyModule, useLazyModule } from '@/common/utils/lazy_module';
 import { URLLauncher } from '@/common/utils/url_launcher';
 
-// The member service's rich texts (tier rules, news, terms) are drawn from its HTML. It is outside input: only
-// what is left after `sanitizedDom` reaches the renderer, and a tapped link goes through the URL launcher,
-// which opens only web, mail, phone and map addresses.
+// The member service's rich texts (tier rules, news, terms) are drawn from its HTML, only through the sanitising
+// renderer of rich_html_renderer.tsx. That renderer and its HTML library are large and several pages draw rich
+// texts: they are loaded behind an `import()` of their own the first time a rich text is drawn, so that they
+// stay out of the first download and out of what the pages share.
 
-/** Elements dropped with everything inside them. */
-const DROPPED_ELEMENTS: ReadonlySet<string> = new Set(['script', 'style', 'iframe']);
+const renderer = lazyModule('RichHtml', () => import('./rich_html_renderer'));
 
-/** Attributes that hold an address the renderer or a tap would load or open. */
-const ADDRESS_ATTRIBUTES: ReadonlySet<string> = new Set(['href', 'src', 'xlink:href', 'srcset', 'action', 'formaction', 'poster']);
-
-/**
- * Whether an address runs code or carries a document of its own. Browsers ignore blanks and control characters
- * around and inside a scheme ("java\tscript:"), so those are removed before the scheme is read; character
- * references are already decoded by the parser.
- */
-export function isDangerousAddress(value: string): boolean {
-  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f\u00ad\u200b-\u200f\u2028\u2029\ufeff]/g, '').toLowerCase();
-  return /^(javascript|data|vbscript):/.test(compact);
-}
-
-interface DomLike {
-  type: string;
-  name?: string;
-  attribs?: Record<string, string>;
-  children?: DomLike[];
-  parent: DomLike | null;
-  prev: DomLike | null;
-  next: DomLike | null;
-}
-
-const isElement = (node: DomLike): boolean => typeof node.name === 'string' && node.attribs !== undefined;
-
-/** Keeps text and elements; comments, directives and processing instructions carry nothing to show. */
-const isShown = (node: DomLike): boolean => node.type === 'text' || isElement(node);
-
-function cleanAttributes(attribs: Record<string, string>): void {
-  for (const name of Object.keys(attribs)) {
-    const lower = name.toLowerCase();
-    if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && isDangerousAddress(attribs[name] ?? ''))) delete attribs[name];
-  }
-}
-
-function clean(parent: DomLike): void {
-  const kept: DomLike[] = [];
-  for (const child of parent.children ?? []) {
-    if (!isShown(child)) continue;
-    if (isElement(child)) {
-      if (DROPPED_ELEMENTS.has(child.name!.toLowerCase())) continue;
-      cleanAttributes(child.attribs!);
-      clean(child);
-    }
-    kept.push(child);
-  }
-  kept.forEach((child, index) => {
-    child.parent = parent;
-    child.prev = kept[index - 1] ?? null;
-    child.next = kept[index + 1] ?? null;
-  });
-  parent.children = kept;
-}
-
-const parser = new TRenderEngine();
-
-/** The renderer drops a font family it does not know of: the app's own fonts are added to the system's. */
-const systemFonts = [...defaultSystemFonts, ...Object.keys(appFonts)];
-
-/** The HTML parsed into the renderer's tree, without scripts, styles, frames, event handlers or code addresses. */
-export function sanitizedDom(html: string): ReturnType<TRenderEngine['parseDocument']> {
-  const root = parser.parseDocument(html);
-  clean(root as unknown as DomLike);
-  return root;
-}
-
-/** The nodes inside the body the parser wraps the text in. */
-function bodyContent(root: DomLike): readonly DomLike[] {
-  let nodes: readonly DomLike[] = isElement(root) ? [root] : (root.children ?? []);
-  for (const wrapper of ['html', 'body']) {
-    const only = nodes.length === 1 ? nodes[0]! : undefined;
-    if (only && isElement(only) && only.name === wrapper) nodes = only.children ?? [];
-  }
-  return nodes;
-}
-
-/** What the renderer is given for `html`, written back as HTML text (inside the body the parser adds). */
-export function sanitizeHtml(html: string): string {
-  return bodyContent(sanitizedDom(html) as unknown as DomLike).map((node) => domNodeToHTMLString(node as unknown as Parameters<typeof domNodeToHTMLString>[0])).join('');
+/** Loads the HTML renderer ahead of the first rich text, which then draws at once (tests await it). */
+export function preloadRichHtml(): Promise<void> {
+  return renderer.load().then(() => undefined);
 }
 
 export interface RichHtmlProps {
@@ -104,14 +26,15 @@ export interface RichHtmlProps {
   readonly testID?: string;
 }
 
-/** A small HTML text from the member service (underline, colours, links), sanitised and drawn in `style`. */
+/**
+ * A small HTML text from the member service (underline, colours, links), sanitised and drawn in `style`. Until
+ * the renderer has loaded (the first rich text only), its box stands empty.
+ */
 export function RichHtml({ html, style, onLinkTap = URLLauncher.launch, contentWidth, testID }: RichHtmlProps) {
-  const window = useWindowDimensions();
-  const dom = useMemo(() => sanitizedDom(html), [html]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: (_event, href) => onLinkTap(href) } }), [onLinkTap]);
+  const loaded = useLazyModule(renderer);
   return (
     <View testID={testID}>
-      <RenderHTML source={{ dom }} contentWidth={contentWidth ?? window.width} baseStyle={style as MixedStyleDeclaration | undefined} renderersProps={renderersProps} systemFonts={systemFonts} />
+      {loaded ? <loaded.RichHtmlRenderer html={html} style={style} onLinkTap={onLinkTap} contentWidth={contentWidth} /> : null}
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { Assets } from '@/generated/assets.gen';
 import { S } from '@/generated/l10n';
 import { setUpTestPlatform } from '@/testing/harness';
 
-import { QR_LOGO_SIZE, TalmioQRCodeWidget } from './talmio_qr_code_widget';
+import { preloadQRCodeEncoder, QR_LOGO_SIZE, TalmioQRCodeWidget } from './talmio_qr_code_widget';
 import { Toast } from './toast';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
@@ -21,6 +21,7 @@ let fakes: FakePlatformServices;
 
 beforeAll(async () => {
   await S.load({ languageCode: 'en' });
+  await preloadQRCodeEncoder();
 });
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import Svg, { Image as SvgImage, Path } from 'react-native-svg';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
 import { AppColors, boxShadow, textStyle } from '@/common/theme/app_theme';
+import { lazyModule, useLazyModule } from '@/common/utils/lazy_module';
 import { logger } from '@/common/utils/logger';
 import { QRCodeGeneratorCubit, type DecodedImage } from '@/core/application/cubits/qr_code_generator_cubit';
 import type { AssetGenImage } from '@/generated/assets.gen';
@@ -14,7 +15,6 @@ import { useS } from '@/generated/l10n_react';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { blurIntensityForSigma } from './curve_flower_geometry';
 import { InkWell } from './ink_well';
-import { qrMatrix, qrPath } from './qr_matrix';
 import { Toast } from './toast';
 
 /** The side of the logo in the centre of the code. */
@@ -31,6 +31,17 @@ export async function decodeAssetImage(image: AssetGenImage): Promise<DecodedIma
     Image.getSize(uri, (w, h) => resolve({ width: w, height: h }), reject);
   });
   return { uri, width, height };
+}
+
+/**
+ * The QR encoder, behind an `import()` of its own: several pages show a code, and what they share statically
+ * would land in the first download. It is loaded the first time a code is drawn.
+ */
+const encoder = lazyModule('TalmioQRCodeWidget', () => import('./qr_matrix'));
+
+/** Loads the QR encoder ahead of the first code, which then draws at once (tests await it). */
+export function preloadQRCodeEncoder(): Promise<void> {
+  return encoder.load().then(() => undefined);
 }
 
 const QRCodeGenerator = createBlocContext<QRCodeGeneratorCubit>('QRCodeGeneratorCubit');
@@ -104,18 +115,21 @@ function QRCodeBody({ data, size, isLoading = false, isUsed = false, onNext, tes
 
 /**
  * The code's modules in espresso on no background, square, with the logo drawn over the centre. A text no symbol
- * can hold draws nothing instead of breaking the page.
+ * can hold draws nothing instead of breaking the page; so does the square until the encoder has loaded.
  */
 function QRCodeSymbol({ data, size, logoUri, testID }: { data: string; size: number; logoUri: string | undefined; testID: string }) {
   const withLogo = logoUri !== undefined;
+  const qr = useLazyModule(encoder);
   const path = useMemo(() => {
+    if (!qr) return undefined;
+    const { qrMatrix, qrPath } = qr;
     const matrix = qrMatrix(data, { withLogo });
     if (!matrix) {
       logger.e('TalmioQRCodeWidget: no code for this text');
       return undefined;
     }
     return qrPath(matrix, size);
-  }, [data, size, withLogo]);
+  }, [qr, data, size, withLogo]);
   if (path === undefined) return null;
   const offset = (size - QR_LOGO_SIZE) / 2;
   return (

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModalSheetHost, ModalSheets } from '@/common/widgets/modal_bottom_sheet';
 
 import type { DropInArguments } from './port';
-import { notifyPaymentAuthorised, paymentDropIn } from './payment_drop_in.web';
+import { notifyPaymentAuthorised, paymentDropIn, preloadSimulatedDropIn } from './payment_drop_in.web';
 
 const ARGS = {
   amount: '299',
@@ -15,6 +15,9 @@ const ARGS = {
 } as Partial<DropInArguments> as DropInArguments;
 
 let posts: { url: string; init: RequestInit | undefined }[];
+
+// Loaded when a payment first opens it; loaded here, the sheet opens at once.
+beforeAll(() => preloadSimulatedDropIn());
 const realFetch = global.fetch;
 
 beforeEach(() => {

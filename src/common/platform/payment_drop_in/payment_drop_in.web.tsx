@@ -1,14 +1,15 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyModule } from '@/common/utils/lazy_module';
+import { showModalBottomSheet } from '@/common/widgets/modal_bottom_sheet';
 
-import { AppColors, textStyle } from '@/common/theme/app_theme';
-import { InkWell } from '@/common/widgets/ink_well';
-import { showModalBottomSheet, useSheet } from '@/common/widgets/modal_bottom_sheet';
+import { PAYMENT_CANCELLED, type DropInArguments, type PaymentDropInPort } from './port';
 
-import { AUTHORISED, PAYMENT_CANCELLED, type DropInArguments, type PaymentDropInPort } from './port';
+/** The simulated sheet (simulated_drop_in.tsx), loaded when a payment first opens it, not with the app. */
+const simulated = lazyModule('paymentDropIn', () => import('./simulated_drop_in'));
 
-/** The result code a refused card gets from the payment service. */
-export const REFUSED = 'Refused';
+/** Loads the simulated sheet ahead of the first payment, which then opens it at once (tests await it). */
+export function preloadSimulatedDropIn(): Promise<void> {
+  return simulated.load().then(() => undefined);
+}
 
 /**
  * The browser has no drop-in: a small simulated one stands in, so that a purchase runs end to end in the
@@ -17,7 +18,8 @@ export const REFUSED = 'Refused';
  */
 export const paymentDropIn: PaymentDropInPort = {
   async invokeMethod(_method, args) {
-    const reply = await showModalBottomSheet<string>(<SimulatedDropIn args={args} />);
+    const { SimulatedDropIn } = simulated.current ?? (await simulated.load());
+    const reply = await showModalBottomSheet<string>(<SimulatedDropIn args={args} notifyAuthorised={notifyPaymentAuthorised} />);
     return reply ?? PAYMENT_CANCELLED;
   },
 };
@@ -43,48 +45,3 @@ export async function notifyPaymentAuthorised(args: Pick<DropInArguments, 'baseU
     // No member service at that address: the payment is still authorised, and nothing is logged (the call carries the token).
   }
 }
-
-function SimulatedDropIn({ args }: { args: DropInArguments }) {
-  const sheet = useSheet();
-  const [answering, setAnswering] = useState(false);
-  const answer = (reply: string | undefined) => {
-    if (answering) return;
-    setAnswering(true);
-    if (reply === AUTHORISED) void notifyPaymentAuthorised(args).then(() => sheet?.close(reply));
-    else sheet?.close(reply);
-  };
-  const choices = [
-    { reply: AUTHORISED, label: 'Pay', testID: 'drop-in-authorise' },
-    { reply: REFUSED, label: 'Refuse card', testID: 'drop-in-refuse' },
-    { reply: PAYMENT_CANCELLED, label: 'Cancel', testID: 'drop-in-cancel' },
-  ];
-  return (
-    // A layer of its own over the whole app, the loading overlay included, as the provider's screen lies over it on a phone.
-    <Modal transparent visible animationType="none" onRequestClose={() => answer(PAYMENT_CANCELLED)}>
-      <View style={styles.layer} testID="drop-in">
-        <Pressable accessibilityLabel="Close" style={styles.barrier} onPress={() => answer(undefined)} testID="drop-in-barrier" />
-        <View style={styles.sheet}>
-          <Text style={styles.title}>Card payment (simulated)</Text>
-          <Text style={styles.amount} testID="drop-in-amount">
-            {args.currency} {args.amount}
-          </Text>
-          {choices.map((choice) => (
-            <InkWell key={choice.reply} onTap={answering ? undefined : () => answer(choice.reply)} style={styles.choice} borderRadius={3} testID={choice.testID}>
-              <Text style={styles.label}>{choice.label}</Text>
-            </InkWell>
-          ))}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  sheet: { backgroundColor: AppColors.white, padding: 16, gap: 12 },
-  title: textStyle('titleMedium'),
-  amount: textStyle('displaySmall'),
-  choice: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primary },
-  label: textStyle('headlineMedium', { color: AppColors.white }),
-});

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import sharp from 'sharp';
 
-import { TalmioQRCodeWidget } from '@/common/widgets/talmio_qr_code_widget';
+import { preloadQRCodeEncoder, TalmioQRCodeWidget } from '@/common/widgets/talmio_qr_code_widget';
 
 import { decodeQRFrame, frameSize } from './frame_decoder';
 
 const FRAME = { width: 640, height: 480 };
+
+beforeAll(() => preloadQRCodeEncoder());
 
 /** The app's own drawing of `data` (the path of its symbol), as an SVG printed on a white label. */
 function printedCode(data: string, size: number): Buffer {

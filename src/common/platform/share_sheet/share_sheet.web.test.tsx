@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModalSheetHost, ModalSheets } from '@/common/widgets/modal_bottom_sheet';
 
 import type { ShareOutcome } from './port';
-import { shareSheet } from './share_sheet.web';
+import { preloadShareTextSheet, shareSheet } from './share_sheet.web';
 
 const TEXT = 'Join with my referral code SIUMING88 \nhttps://links.example/x';
 
@@ -22,9 +22,11 @@ function withShare(share: ((data: ShareData) => Promise<void>) | undefined): voi
 
 let writeText: jest.Mock;
 
-beforeAll(() => {
+beforeAll(async () => {
   // The preset's environment has a window but no navigator.
   if (typeof navigator === 'undefined') Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true, writable: true });
+  // Loaded when it is first needed; loaded here, the stand-in opens at once.
+  await preloadShareTextSheet();
 });
 
 beforeEach(() => {

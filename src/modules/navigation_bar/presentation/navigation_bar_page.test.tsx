@@ -68,6 +68,30 @@ describe('the tab-bar shell', () => {
     expect(screen.getByTestId('home-taps', { includeHiddenElements: true }).props.children).toBe(1);
   });
 
+  it('draws the selected place at once and the other places after the shell is laid out, keeping them mounted', async () => {
+    await shell();
+    const drawn = () => ['home', 'redemption', 'wallet', 'more'].filter((id) => screen.queryByTestId(`${id}-taps`, { includeHiddenElements: true }) !== null);
+    expect(drawn()).toEqual(['home']);
+    fireEvent.press(screen.getByTestId('home-tap'));
+    fireEvent(screen.getByTestId('shell'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    expect(drawn()).toEqual(['home', 'redemption', 'wallet', 'more']);
+    fireEvent.press(screen.getByTestId('shell-tab-wallet'));
+    fireEvent.press(screen.getByTestId('wallet-tap'));
+    fireEvent.press(screen.getByTestId('shell-tab-home'));
+    expect(drawn()).toEqual(['home', 'redemption', 'wallet', 'more']);
+    expect(screen.getByTestId('home-taps').props.children).toBe(1);
+    expect(screen.getByTestId('wallet-taps', { includeHiddenElements: true }).props.children).toBe(1);
+  });
+
+  it('draws every place once another is chosen, even before the shell is laid out', async () => {
+    await shell();
+    fireEvent.press(screen.getByTestId('shell-tab-more'));
+    fireEvent.press(screen.getByTestId('more-tap'));
+    fireEvent.press(screen.getByTestId('shell-tab-home'));
+    expect(screen.getByTestId('more-taps', { includeHiddenElements: true }).props.children).toBe(1);
+    expect(screen.getByTestId('redemption-taps', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('shows the empty place when scan is emitted, and its own label does nothing', async () => {
     await shell();
     fireEvent.press(screen.getByTestId('shell-tab-scan', { includeHiddenElements: true }));

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { preloadRichHtml } from '@/common/widgets/rich_html';
 import { generalInfo, renderOnPhone, setUpHomeTest } from '@/testing/tier_test_kit';
 
 import { HomeTierInformationPage } from './home_tier_information_page';
@@ -13,6 +14,8 @@ const RULES = [
 const shownNames = () => [0, 1].map((i) => screen.queryByTestId(`tier-info-rule-${i}-name`)?.props.children as string | undefined);
 
 describe('HomeTierInformationPage', () => {
+  beforeAll(() => preloadRichHtml());
+
   it('shows the second rule first, then the first, their names in capitals and their contents sanitised', async () => {
     await setUpHomeTest({ info: generalInfo({ tieringInfo: RULES }) });
     renderOnPhone(<HomeTierInformationPage />);

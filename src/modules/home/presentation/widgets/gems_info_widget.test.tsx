@@ -16,7 +16,7 @@ import { IGemDetailRepository, type GemDetail } from '@/modules/home/domain/gem_
 import { rawLocalDateTime } from '../../../../../tools/member-service/routes/gems';
 
 import { GemDetails } from './gem_details';
-import { GemsInfoWidget } from './gems_info_widget';
+import { GemsInfoWidget, preloadGemDetailsSheet } from './gems_info_widget';
 import { member, renderOnPhone, setUpHomeTest } from '@/testing/tier_test_kit';
 
 const NOW = new Date(2025, 0, 10, 12, 0, 0);
@@ -41,6 +41,9 @@ class FakeRepository implements IGemDetailRepository {
 
 let repository: FakeRepository;
 let fetchUser: jest.Mock;
+
+// The sheet is loaded on its first opening; loaded here, it opens at once on a tap.
+beforeAll(() => preloadGemDetailsSheet());
 
 beforeEach(async () => {
   await setUpHomeTest();

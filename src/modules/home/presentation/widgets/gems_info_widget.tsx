@@ -1,15 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/common/theme/app_theme';
+import { lazyModule } from '@/common/utils/lazy_module';
 import { InkWell } from '@/common/widgets/ink_well';
 import { TalmioGemNo } from '@/common/widgets/talmio_gem_no';
 import type { User } from '@/core/domain/user';
 import { IntX } from '@/common/extensions/number_x';
 import { Assets } from '@/generated/assets.gen';
 import { labelOf, useLabels } from '@/generated/labels';
-
-import { BottomSheetDraggable } from './bottom_sheet_draggable';
-import { GemDetails } from './gem_details';
 
 export interface GemsInfoWidgetProps {
   /** The signed-in member: its gem balance and whether it has seen the gem history since it last changed. */
@@ -34,15 +32,35 @@ function GemsInfo({ user, onTap, testID = 'gems-info' }: GemsInfoWidgetProps) {
 }
 
 /**
+ * The gem history sheet, behind an `import()` of its own: the home page's app bar shows the balance from the
+ * start, the history only when it is asked for, so it stays out of the first download.
+ */
+const gemSheet = lazyModule('GemsInfoWidget', () => import('./gem_details_sheet'));
+
+/** Loads the gem history sheet ahead of its first opening, which then opens at once (tests await it). */
+export function preloadGemDetailsSheet(): Promise<void> {
+  return gemSheet.load().then(() => undefined);
+}
+
+let opening: Promise<void> | undefined;
+
+/**
  * Opens the gem history over the current screen. Resolves once the sheet is open, not when it closes: the
- * callers only start it.
+ * callers only start it. The first time, the sheet is loaded first; taps while it loads open it once.
  */
 function showGemDetailsPopup(): Promise<void> {
-  return BottomSheetDraggable.show({
-    builder: () => <GemDetails />,
-    background: Assets.images.bg.image({ fit: 'cover', width: '100%', height: '100%' }),
-    header: Assets.images.bgAppbar.image({ fit: 'fitWidth', width: '100%' }),
-  });
+  if (gemSheet.current) return gemSheet.current.showGemDetailsSheet();
+  opening ??= gemSheet
+    .load()
+    .then(
+      (sheet) => sheet.showGemDetailsSheet(),
+      // Logged by the loader; the member can tap again.
+      () => undefined,
+    )
+    .finally(() => {
+      opening = undefined;
+    });
+  return opening;
 }
 
 export const GemsInfoWidget = Object.assign(GemsInfo, { showGemDetailsPopup });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,16 +54,23 @@ export function NavigationBarBody({ places = shellPlaces }: { places?: ShellPlac
 
   useEffect(() => logger.d('NavigationBarPage: shown'), []);
 
-  const pages: readonly (ReactElement | null)[] = [
-    places.home ? <places.home /> : null,
-    places.redemption ? <places.redemption /> : null,
-    null,
-    places.wallet ? <places.wallet /> : null,
-    places.more ? <places.more /> : null,
-  ];
+  // The places other than the selected one are drawn once the shell has been laid out, or once another place
+  // is chosen: their pages load lazily, and loading and drawing them must not hold up the shell's first frame.
+  const [initial] = useState(selected);
+  const [drawsAll, setDrawsAll] = useState(false);
+  if (!drawsAll && selected !== initial) setDrawsAll(true);
+
+  const pages: readonly (ComponentType | undefined)[] = [places.home, places.redemption, undefined, places.wallet, places.more];
 
   return (
-    <View style={styles.screen} testID="shell" onLayout={() => markPerformance('shell-visible')}>
+    <View
+      style={styles.screen}
+      testID="shell"
+      onLayout={() => {
+        markPerformance('shell-visible');
+        setDrawsAll(true);
+      }}
+    >
       <View style={styles.places}>
         {pages.map((page, index) => (
           // Every place stays mounted and keeps its state; only the selected one is shown.
@@ -75,7 +82,7 @@ export function NavigationBarBody({ places = shellPlaces }: { places?: ShellPlac
             accessibilityElementsHidden={index !== selected.index}
             importantForAccessibility={index === selected.index ? 'auto' : 'no-hide-descendants'}
           >
-            {page}
+            {page ? <ShellPlace page={page} drawn={drawsAll || index === selected.index} /> : null}
           </View>
         ))}
       </View>
@@ -97,6 +104,11 @@ export function NavigationBarBody({ places = shellPlaces }: { places?: ShellPlac
     </View>
   );
 }
+
+/** One place's page. Once drawn it stays mounted, and it is not drawn again when the selection moves. */
+const ShellPlace = memo(function ShellPlace({ page: Page, drawn }: { page: ComponentType; drawn: boolean }) {
+  return drawn ? <Page /> : null;
+});
 
 interface NavigationButtonEntry {
   readonly item: NavigationItem;

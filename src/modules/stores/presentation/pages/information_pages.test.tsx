@@ -5,6 +5,7 @@ import type { FakeCrashReporter } from '@/common/platform/crash_reporter/crash_r
 import type { FakeUrlLauncher } from '@/common/platform/url_launcher/url_launcher.fake';
 import { platform } from '@/common/platform/services';
 import { HUD } from '@/common/utils/hud';
+import { preloadRichHtml } from '@/common/widgets/rich_html';
 import type { AboutUs, ContactUs, Faq, SupportiveInfo } from '@/core/domain/general_content';
 import { IGeneralRepository } from '@/core/domain/general_repository';
 import { SupportiveInfoSlug } from '@/core/domain/supportive_info_slug';
@@ -53,6 +54,9 @@ async function show(element: ReactElement, cached: Cached | undefined) {
   page = await setUpPage({ entries: [[IGeneralRepository, generalRepository(cached)]] });
   return render(<Frame>{element}</Frame>);
 }
+
+// The about and legal pages draw their texts through the lazily loaded HTML renderer.
+beforeAll(() => preloadRichHtml());
 
 beforeEach(() => {
   release = holdNetworkPictures();
