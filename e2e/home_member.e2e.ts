@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import sharp from 'sharp';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
 import { expect, signInOnLoginPage, test } from './fixtures';
+import { decodeQr } from './qr';
 
 // The member pages of the home: the member card with its QR code, the gem history sheet and the tier notice of a
 // launch. The demo member signs in through the login page, opened as the page address "/login".
@@ -15,18 +14,6 @@ const DEMO_MEMBER_NO = 'TM00012345';
 async function signIn(page: Page): Promise<void> {
   await signInOnLoginPage(page, DEMO_MEMBER);
   await expect(page.getByTestId('tier-card-circle')).toBeVisible();
-}
-
-/** Reads the QR code in a screenshot of the code's box. */
-async function decodeQr(png: Buffer): Promise<string | undefined> {
-  // A quiet zone of white around the symbol, as a camera would see it on the screen.
-  const { data, info } = await sharp(png)
-    .flatten({ background: '#ffffff' })
-    .extend({ top: 40, bottom: 40, left: 40, right: 40, background: '#ffffff' })
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), info.width, info.height)?.data;
 }
 
 test.describe('the member pages of the home', () => {

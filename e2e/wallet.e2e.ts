@@ -1,11 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import sharp from 'sharp';
 
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 
 import { PHONE_CONTEXT } from './chromium';
 import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { decodeQr } from './qr';
 
 // The wallet: the signed-out invitation, the demo member's coupons by expiry, a coupon's code sheet after the
 // slide, sharing a coupon and taking the share back, and a second member accepting a shared coupon by its link.
@@ -21,17 +20,6 @@ async function openCoupon(page: Page, id: number): Promise<void> {
   await onTop(page, `wallet-card-${id}`).click();
   await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
   await expect(page.getByTestId('hud')).toHaveCount(0);
-}
-
-/** Reads the QR code in a screenshot of the code's box. */
-async function decodeQr(png: Buffer): Promise<string | undefined> {
-  const { data, info } = await sharp(png)
-    .flatten({ background: '#ffffff' })
-    .extend({ top: 40, bottom: 40, left: 40, right: 40, background: '#ffffff' })
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), info.width, info.height)?.data;
 }
 
 /** Drags the slider's thumb by `distance` pixels, in small steps, as a finger does, and lets go. */
