@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
@@ -30,16 +30,11 @@ async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function signIn(page: Page): Promise<void> {
-  await signInOnLoginPage(page, DEMO_MEMBER);
-  await expect(page.getByTestId('tier-card-circle')).toBeVisible();
-}
-
 test.describe('sideways finger drags on pushed pages', () => {
   test.use({ appPath: '/login' });
 
   test('the slide to use opens the code sheet over the detail; the detail stays, and back closes it', async ({ app, page }) => {
-    await signIn(page);
+    await signInOnLoginPage(page, DEMO_MEMBER);
     await page.getByTestId('shell-tab-wallet').click();
     await onTop(page, 'wallet-card-105').click();
     await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
@@ -62,7 +57,7 @@ test.describe('sideways finger drags on pushed pages', () => {
     await expect(onTop(page, 'my-wallet-content')).toHaveCount(0);
     await app.screenshot('code-sheet-after-finger-slide');
 
-    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByTestId('voucher-code-close').click();
     await expect(page.getByTestId('voucher-code-sheet')).toHaveCount(0);
     await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
     await page.goBack();
@@ -71,30 +66,31 @@ test.describe('sideways finger drags on pushed pages', () => {
   });
 
   test('the package gallery swipes to the next package and back to the first; back closes the gallery', async ({ app, page }) => {
-    await signIn(page);
-    await page.getByTestId('home-tile-coupon-package').click();
+    await signInOnLoginPage(page, DEMO_MEMBER);
+    await onTop(page, 'home-tile-coupon-package').click();
     await expect(onTop(page, 'package-page')).toBeVisible();
-    const first = page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' });
-    const second = page.getByRole('button', { name: 'VIEW DETAILS, Celebration Hamper Deal' });
+    const gallery = onTop(page, 'package-page');
+    const first = gallery.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' });
+    const second = gallery.getByRole('button', { name: 'VIEW DETAILS, Celebration Hamper Deal' });
     await expect(first).toBeVisible();
     const touch = await page.context().newCDPSession(page);
-    const box = await page.getByTestId('package-carousel').boundingBox();
+    const box = await gallery.getByTestId('package-carousel').boundingBox();
     if (!box) throw new Error('The carousel is not laid out');
     const y = box.y + 200;
 
     await fingerDrag(touch, { x: box.x + 300, y }, { x: box.x + 80, y });
     await expect(second).toBeVisible();
-    await expect(page.getByTestId('package-badge-price')).toHaveText('1,234');
+    await expect(gallery.getByTestId('package-badge-price')).toHaveText('1,234');
 
     // Back to the first package: the finger moves towards the right, as the browser's back gesture would.
     await fingerDrag(touch, { x: box.x + 80, y }, { x: box.x + 300, y });
     await expect(first).toBeVisible();
-    await expect(page.getByRole('button', { name: /^VIEW DETAILS, / })).toHaveCount(1);
-    await expect(onTop(page, 'package-page')).toBeVisible();
+    await expect(gallery.getByRole('button', { name: /^VIEW DETAILS, / })).toHaveCount(1);
+    await expect(gallery).toBeVisible();
     await app.screenshot('gallery-swiped-back');
 
     await page.goBack();
     await expect(page.getByTestId('package-page')).toHaveCount(0);
-    await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+    await expect(onTop(page, 'tier-card-circle')).toBeVisible();
   });
 });
