@@ -29,6 +29,8 @@ export const BUILD_VARIABLE_NAMES = [
   'ADYEN_CURRENCY',
   'ADYEN_LOCALE',
   'ADYEN_SHOPPER_LOCALE',
+  // The payment provider's environment the drop-in runs against; "TEST" when unset.
+  'ADYEN_ENVIRONMENT',
   // "1" only in the end-to-end tests' web build: turns on the app's test hooks.
   'E2E_HOOKS',
   ...FLAVOURS.flatMap((f) => OPTION_FIELDS.map((o) => `FIREBASE_${f}_${o}`)),

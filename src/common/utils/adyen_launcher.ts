@@ -48,8 +48,7 @@ export class AdyenDropInPlugin {
       currency: args.currency,
       lineItem: args.lineItem,
       returnUrl: 'talmioadyen://payment',
-      // The payment service's test environment in every flavour, as the member service's payment setup expects.
-      environment: 'TEST',
+      environment: AppEnvironment.adyenEnvironment,
       shopperReference: '',
       merchantAccount: args.merchantAccount,
       reference: args.reference,
