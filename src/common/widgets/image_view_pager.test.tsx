@@ -64,7 +64,7 @@ describe('ImageViewPager', () => {
     expect(pages.props).toMatchObject({ horizontal: true, pagingEnabled: true, bounces: false, overScrollMode: 'never' });
     for (const i of [0, 1, 2]) expect(styleOf(`image-pager-page-${i}`)).toMatchObject({ width: 300, height: 200 });
     // Addresses are network pictures, anything else a packaged picture.
-    expect(screen.getAllByTestId('image-loader-placeholder')).toHaveLength(2);
+    expect(screen.getAllByTestId('image-loader-placeholder', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('moves the active dot as it is swiped to the last page and back, and does not wrap around', () => {
