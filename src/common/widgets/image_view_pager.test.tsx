@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { holdNetworkPictures } from '@/testing/held_pictures';
 
 import { ImageViewPager, pageAt, PagerIndicatorPosition, pagerIndicatorPositionText } from './image_view_pager';
@@ -77,6 +78,16 @@ describe('ImageViewPager', () => {
       seen.push(activeDot(3));
     }
     expect(seen).toEqual([[0], [1], [1], [2], [2], [2], [1], [0], [0]]);
+  });
+
+  it.each([
+    ['English', { languageCode: 'en' }, 'Pictures'],
+    ['Traditional Chinese', { languageCode: 'zh', scriptCode: 'Hant' }, '圖片'],
+  ])('is a named stop of the keyboard in %s', async (_language, locale, name) => {
+    await S.load(locale);
+    pager();
+
+    expect(screen.getByTestId('image-pager-pages').props).toMatchObject({ focusable: true, role: 'region', accessibilityLabel: name });
   });
 
   it('pages by its own width when it takes the full width', async () => {
