@@ -206,6 +206,78 @@ const cases: readonly FirstOpen[] = [
     // The member is refreshed with the list, for the gem count beside it.
     asks: ['GET /transaction/gem-expire', 'GET /user/me'],
   },
+  {
+    page: "a reward's detail",
+    member: DEMO_MEMBER,
+    before: async (page) => {
+      await page.getByTestId('shell-tab-redemption').click();
+      await expect(page.getByRole('button', { name: '5, Mini Truffle Trio' })).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: '5, Mini Truffle Trio' }).click(),
+    shown: 'redemption-detail-name',
+    asks: ['GET /redemption/get'],
+  },
+  {
+    page: 'the coupon packages',
+    member: DEMO_MEMBER,
+    open: (page) => page.getByTestId('home-tile-coupon-package').click(),
+    shown: 'package-badge-price',
+    asks: ['GET /couponpackage/list'],
+  },
+  {
+    page: "a coupon package's detail",
+    member: DEMO_MEMBER,
+    before: async (page) => {
+      await page.getByTestId('home-tile-coupon-package').click();
+      await expect(onTop(page, 'package-badge-price')).toBeVisible();
+    },
+    open: (page) => page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click(),
+    shown: 'package-detail-name',
+    asks: ['GET /couponpackage/get'],
+  },
+  {
+    page: 'the inbox',
+    member: DEMO_MEMBER,
+    open: (page) => page.getByTestId('home-inbox').click(),
+    shown: 'inbox-list',
+    asks: ['GET /inbox/list'],
+  },
+  {
+    page: 'the surveys',
+    member: DEMO_MEMBER,
+    open: (page) => page.getByTestId('home-tile-survey').click(),
+    shown: 'survey-card-1',
+    asks: ['GET /survey/get-question-group-list'],
+  },
+  {
+    page: 'the referral code',
+    member: DEMO_MEMBER,
+    open: (page) => page.getByTestId('home-tile-referral').click(),
+    shown: 'referral-code',
+    asks: ['GET /general/get-referral-setting'],
+  },
+  {
+    page: 'the news and promotions',
+    member: DEMO_MEMBER,
+    before: async (page) => {
+      await page.getByTestId('shell-tab-more').click();
+      await expect(onTop(page, 'settings-row-newsAndPromotions')).toBeVisible();
+    },
+    open: (page) => onTop(page, 'settings-row-newsAndPromotions').click(),
+    shown: 'news-list',
+    asks: ['GET /general/news/list'],
+  },
+  {
+    page: 'the stores',
+    member: DEMO_MEMBER,
+    before: async (page) => {
+      await page.getByTestId('shell-tab-more').click();
+      await expect(onTop(page, 'settings-row-stores')).toBeVisible();
+    },
+    open: (page) => onTop(page, 'settings-row-stores').click(),
+    shown: 'store-list',
+    asks: ['GET /store/get-area-list', 'GET /store/list'],
+  },
 ];
 
 test.describe('the first open of a page asks for each thing once', () => {
