@@ -85,6 +85,35 @@ interface FirstOpen {
   readonly again?: readonly (readonly [request: string, reason: string])[];
 }
 
+/** Taps the element with this test id. */
+const tap = (testId: string) => (page: Page) => page.getByTestId(testId).click();
+
+/** A page opened from its row in the "more" place. */
+const fromSettings = (row: string) => ({
+  before: async (page: Page) => {
+    await page.getByTestId('shell-tab-more').click();
+    await expect(onTop(page, `settings-row-${row}`)).toBeVisible();
+  },
+  open: (page: Page) => onTop(page, `settings-row-${row}`).click(),
+});
+
+/** Each records tab, first opened with records (whose list refreshes once when first shown) and without any. */
+function recordCases(): FirstOpen[] {
+  const tabs = [
+    { tab: 0, name: 'points and gems', list: 'points', request: 'GET /transaction/point-gem' },
+    { tab: 1, name: 'packages', list: 'packages', request: 'GET /couponpackage/user/list' },
+    { tab: 2, name: 'used coupons', list: 'used', request: 'GET /coupon/user/used' },
+  ];
+  return tabs.flatMap(({ tab, name, list, request }) => {
+    // The first tab opens with the page; the others from the open page.
+    const opening = tab === 0 ? { open: tap('home-tile-record') } : { before: openRecords, open: (page: Page) => onTop(page, `records-tab-${tab}`).click() };
+    return [
+      { page: `the ${name} records`, member: DEMO_MEMBER, ...opening, shown: `records-${list}-row-0`, asks: [request], again: [[request, 'a records list refreshes once when it is first shown'] as const] },
+      { page: `empty ${name} records`, member: SECOND_MEMBER, ...opening, shown: `records-${list}-empty`, asks: [request] },
+    ];
+  });
+}
+
 const cases: readonly FirstOpen[] = [
   {
     page: 'the coupon detail (a wallet coupon)',
@@ -133,68 +162,16 @@ const cases: readonly FirstOpen[] = [
   {
     page: 'the profile',
     member: DEMO_MEMBER,
-    before: async (page) => {
-      await page.getByTestId('shell-tab-more').click();
-      await expect(onTop(page, 'settings-row-myProfile')).toBeVisible();
-    },
-    open: (page) => onTop(page, 'settings-row-myProfile').click(),
+    ...fromSettings('myProfile'),
     shown: 'my-profile-list',
     asks: ['GET /user/me'],
   },
-  {
-    page: 'the points and gems records',
-    member: DEMO_MEMBER,
-    open: (page) => page.getByTestId('home-tile-record').click(),
-    shown: 'records-points-row-0',
-    asks: ['GET /transaction/point-gem'],
-    again: [['GET /transaction/point-gem', 'a records list refreshes once when it is first shown']],
-  },
-  {
-    page: 'the packages records',
-    member: DEMO_MEMBER,
-    before: openRecords,
-    open: (page) => onTop(page, 'records-tab-1').click(),
-    shown: 'records-packages-row-0',
-    asks: ['GET /couponpackage/user/list'],
-    again: [['GET /couponpackage/user/list', 'a records list refreshes once when it is first shown']],
-  },
-  {
-    page: 'the used coupons records',
-    member: DEMO_MEMBER,
-    before: openRecords,
-    open: (page) => onTop(page, 'records-tab-2').click(),
-    shown: 'records-used-row-0',
-    asks: ['GET /coupon/user/used'],
-    again: [['GET /coupon/user/used', 'a records list refreshes once when it is first shown']],
-  },
-  {
-    page: 'empty points and gems records',
-    member: SECOND_MEMBER,
-    open: (page) => page.getByTestId('home-tile-record').click(),
-    shown: 'records-points-empty',
-    asks: ['GET /transaction/point-gem'],
-  },
-  {
-    page: 'empty packages records',
-    member: SECOND_MEMBER,
-    before: openRecords,
-    open: (page) => onTop(page, 'records-tab-1').click(),
-    shown: 'records-packages-empty',
-    asks: ['GET /couponpackage/user/list'],
-  },
-  {
-    page: 'empty used coupons records',
-    member: SECOND_MEMBER,
-    before: openRecords,
-    open: (page) => onTop(page, 'records-tab-2').click(),
-    shown: 'records-used-empty',
-    asks: ['GET /coupon/user/used'],
-  },
+  ...recordCases(),
   {
     // Its holder asked for the coupons at the sign-in, when the place was made; shown, it asks again.
     page: 'the wallet place',
     member: DEMO_MEMBER,
-    open: (page) => page.getByTestId('shell-tab-wallet').click(),
+    open: tap('shell-tab-wallet'),
     shown: 'wallet-card-101',
     asks: ['GET /coupon/user'],
   },
@@ -220,7 +197,7 @@ const cases: readonly FirstOpen[] = [
   {
     page: 'the coupon packages',
     member: DEMO_MEMBER,
-    open: (page) => page.getByTestId('home-tile-coupon-package').click(),
+    open: tap('home-tile-coupon-package'),
     shown: 'package-badge-price',
     asks: ['GET /couponpackage/list'],
   },
@@ -238,43 +215,35 @@ const cases: readonly FirstOpen[] = [
   {
     page: 'the inbox',
     member: DEMO_MEMBER,
-    open: (page) => page.getByTestId('home-inbox').click(),
+    open: tap('home-inbox'),
     shown: 'inbox-list',
     asks: ['GET /inbox/list'],
   },
   {
     page: 'the surveys',
     member: DEMO_MEMBER,
-    open: (page) => page.getByTestId('home-tile-survey').click(),
+    open: tap('home-tile-survey'),
     shown: 'survey-card-1',
     asks: ['GET /survey/get-question-group-list'],
   },
   {
     page: 'the referral code',
     member: DEMO_MEMBER,
-    open: (page) => page.getByTestId('home-tile-referral').click(),
+    open: tap('home-tile-referral'),
     shown: 'referral-code',
     asks: ['GET /general/get-referral-setting'],
   },
   {
     page: 'the news and promotions',
     member: DEMO_MEMBER,
-    before: async (page) => {
-      await page.getByTestId('shell-tab-more').click();
-      await expect(onTop(page, 'settings-row-newsAndPromotions')).toBeVisible();
-    },
-    open: (page) => onTop(page, 'settings-row-newsAndPromotions').click(),
+    ...fromSettings('newsAndPromotions'),
     shown: 'news-list',
     asks: ['GET /general/news/list'],
   },
   {
     page: 'the stores',
     member: DEMO_MEMBER,
-    before: async (page) => {
-      await page.getByTestId('shell-tab-more').click();
-      await expect(onTop(page, 'settings-row-stores')).toBeVisible();
-    },
-    open: (page) => onTop(page, 'settings-row-stores').click(),
+    ...fromSettings('stores'),
     shown: 'store-list',
     asks: ['GET /store/get-area-list', 'GET /store/list'],
   },
