@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createElement, StrictMode, type ReactElement } from 'react';
 
 import type { FakeDynamicLinks } from '@/common/platform/dynamic_links/dynamic_links.fake';
 import { DynamicLinksError } from '@/common/platform/dynamic_links/port';
@@ -15,6 +16,7 @@ import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
 import { deferred } from '@/testing/deferred';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
+import { thrownAwayRenders } from '@/testing/thrown_away_renders';
 import { FakeVoucherRepository, serverError, sharingRecord, voucher } from '@/testing/voucher_fakes';
 
 import { VoucherDetailPage } from './voucher_detail_page';
@@ -22,15 +24,17 @@ import { VoucherDetailPage } from './voucher_detail_page';
 let page: Awaited<ReturnType<typeof setUpPage>>;
 let repository: FakeVoucherRepository;
 
-async function renderDetail(coupon: Voucher, configure: (r: FakeVoucherRepository) => void = () => undefined) {
+async function renderDetail(coupon: Voucher, configure: (r: FakeVoucherRepository) => void = () => undefined, wrap = (detail: ReactElement) => detail) {
   repository = new FakeVoucherRepository();
   repository.detailAnswers = [ApiResult.success(coupon)];
   configure(repository);
   page = await setUpPage({ entries: [[IVoucherRepository, repository]] });
   render(
-    <Frame>
-      <VoucherDetailPage id={coupon.id} />
-    </Frame>,
+    wrap(
+      <Frame>
+        <VoucherDetailPage id={coupon.id} />
+      </Frame>,
+    ),
   );
   await settle();
 }
@@ -50,8 +54,12 @@ const COUPON = voucher({
 });
 
 describe('VoucherDetailPage', () => {
-  it('fetches the coupon at once and again each time more than a fifth of it shows', async () => {
-    await renderDetail(COUPON);
+  it.each<[string, (detail: ReactElement) => ReactElement]>([
+    ['opened', (detail) => detail],
+    ['opened with the development double mount', (detail) => <StrictMode>{detail}</StrictMode>],
+    ['opened after renders that React throws away', (detail) => createElement(thrownAwayRenders(3), null, detail)],
+  ])('%s, fetches the coupon at once and again each time more than a fifth of it shows', async (_kind, wrap) => {
+    await renderDetail(COUPON, undefined, wrap);
     expect(repository.calls).toEqual(['fetchDetail 7']);
     act(() => void watcher().report('voucher-detail-', 0.1));
     act(() => void watcher().report('voucher-detail-', 0.9));

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
@@ -51,13 +52,7 @@ export function VoucherDetailRoutePage({ route }: PageProps<'VoucherDetailRoute'
 /** One coupon of the wallet, fetched at once and again each time the page comes into view. */
 export function VoucherDetailPage({ id }: { id: number }) {
   return (
-    <VoucherDetailScope.Provider
-      create={() => {
-        const cubit = new VoucherDetailCubit();
-        void cubit.fetchDetail(id);
-        return cubit;
-      }}
-    >
+    <VoucherDetailScope.Provider create={() => new VoucherDetailCubit()}>
       <VoucherDetailFrame id={id} />
     </VoucherDetailScope.Provider>
   );
@@ -67,6 +62,7 @@ function VoucherDetailFrame({ id }: { id: number }) {
   const cubit = VoucherDetailScope.use();
   const { data } = useBlocState(cubit);
   const watchKey = `voucher-detail-${useId()}`;
+  useStartOnce(cubit, (holder) => void holder.fetchDetail(id));
   return ScaffoldX.custom({
     testID: 'voucher-detail-page',
     extendBodyBehindAppBar: true,
@@ -291,13 +287,7 @@ function SlideBar({ coupon }: { coupon: Voucher }) {
 /** The code sheet: the code as a QR code for the cashier, checked at once; a used code leads to the next one. */
 function QRBottomSheet({ code, couponId }: { code: string; couponId: number }) {
   return (
-    <VoucherCodeScope.Provider
-      create={() => {
-        const cubit = new VoucherCodeCubit(serviceRegistry.get(IVoucherRepository), code, couponId);
-        void cubit.checkCode();
-        return cubit;
-      }}
-    >
+    <VoucherCodeScope.Provider create={() => new VoucherCodeCubit(serviceRegistry.get(IVoucherRepository), code, couponId)}>
       <QRSheetBody />
     </VoucherCodeScope.Provider>
   );
@@ -309,6 +299,7 @@ function QRSheetBody() {
   const sheet = useSheet();
   const cubit = VoucherCodeScope.use();
   const state = useBlocState(cubit);
+  useStartOnce(cubit, (holder) => void holder.checkCode());
   const showNext = () => void cubit.showNextCode();
   const hasNext = state.nextCode !== '';
   let under = <View style={styles.gap56} />;
