@@ -14,6 +14,7 @@ import { DashLineWidget } from '@/common/widgets/dash_line_widget';
 import { IconButton } from '@/common/widgets/icon_button';
 import { InkWell } from '@/common/widgets/ink_well';
 import { showModalBottomSheet, useSheet } from '@/common/widgets/modal_bottom_sheet';
+import { NoDataText } from '@/common/widgets/no_data_text';
 import { RichHtml } from '@/common/widgets/rich_html';
 import { TalmioButton } from '@/common/widgets/talmio_button';
 import { TalMioImageLoaderWidget } from '@/common/widgets/talmio_image_loader_widget';
@@ -175,9 +176,11 @@ function SharingRecordList({ coupon }: { coupon: Voucher }) {
   return (
     <View style={styles.records} testID="voucher-detail-records">
       <Text style={styles.recordsTitle}>{s.wallet_sharing_record.toUpperCase()}</Text>
-      {coupon.share.map((record, index) => (
-        <SharingRecordItem key={`${record.id}-${index}`} record={record} />
-      ))}
+      {coupon.share.length === 0 ? (
+        <NoDataText testID="voucher-detail-records-empty" />
+      ) : (
+        coupon.share.map((record, index) => <SharingRecordItem key={`${record.id}-${index}`} record={record} />)
+      )}
     </View>
   );
 }
