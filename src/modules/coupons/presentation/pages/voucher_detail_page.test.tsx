@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { FakeDynamicLinks } from '@/common/platform/dynamic_links/dynamic_links.fake';
+import { DynamicLinksError } from '@/common/platform/dynamic_links/port';
 import type { FakeShareSheet } from '@/common/platform/share_sheet/share_sheet.fake';
 import { platform } from '@/common/platform/services';
 import type { FakeVisibilityWatcher } from '@/common/platform/visibility_watcher/visibility_watcher.fake';
@@ -176,6 +178,18 @@ describe('the sharing records', () => {
     fireEvent.press(within(screen.getByTestId('voucher-detail-record-1')).getByRole('button', { name: 'SHARE' }));
     await settle();
     expect((platform().shareSheet as FakeShareSheet).shared).toEqual(['https://links.example/short']);
+  });
+
+  it.each([
+    ['a missing link service by its own text', 'https://h.example/coupon/share?code=S1', new DynamicLinksError('no service'), 'Google Play Services Not Available'],
+    ['an unreadable link by the unexpected-error text, never its own', 'not a link', undefined, 'Something went wrong!'],
+  ])('toasts a short link that cannot be made, %s, and shares nothing', async (_name, url, failure, toast) => {
+    await renderDetail(voucher({ ...COUPON, share: [sharingRecord({ id: 1, status: 0, url })] }));
+    (platform().dynamicLinks as FakeDynamicLinks).buildFailure = failure;
+    fireEvent.press(within(screen.getByTestId('voucher-detail-record-1')).getByRole('button', { name: 'SHARE' }));
+    await settle();
+    expect(page.toasts).toEqual([toast]);
+    expect((platform().shareSheet as FakeShareSheet).shared).toEqual([]);
   });
 });
 

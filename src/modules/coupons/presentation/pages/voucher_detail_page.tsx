@@ -13,6 +13,7 @@ import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
 import { IconButton } from '@/common/widgets/icon_button';
 import { InkWell } from '@/common/widgets/ink_well';
+import { launchFailureText } from '@/common/widgets/launch_failure_text';
 import { showModalBottomSheet, useSheet } from '@/common/widgets/modal_bottom_sheet';
 import { NoDataText } from '@/common/widgets/no_data_text';
 import { RichHtml } from '@/common/widgets/rich_html';
@@ -245,7 +246,7 @@ function SharingStatusChip({ status, recordId }: { status: SharingStatus; record
   );
 }
 
-/** Sends the link of a pending share again, as its short link, through the system share sheet. */
+/** Sends the link of a pending share again, as its short link, through the system share sheet; a link that cannot be made is told why. */
 export function ShareButton({ record }: { record: SharingRecord }) {
   const s = useS();
   const share = async () => {
@@ -254,7 +255,7 @@ export function ShareButton({ record }: { record: SharingRecord }) {
       async (short) => {
         await shareText(short, 'ShareButton');
       },
-      async (error) => void Toast.show(error.message),
+      async (error) => void Toast.show(launchFailureText(error)),
     );
   };
   return (
