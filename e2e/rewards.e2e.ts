@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { repoRoot } from '../scripts/repo_root';
 import { writeQrY4m } from '../scripts/qr_y4m';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
+import { cameraTest } from './camera';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 import { STORE_CODES } from '../tools/member-service/routes/rewards';
 
@@ -15,28 +15,6 @@ import { expect, onTop, signInOnLoginPage, test } from './fixtures';
 
 const LIST = /\/api\/redemption\/list$/;
 const CHECK_IN = /\/api\/checkin\/submit$/;
-
-/**
- * The journeys of the camera run in a browser of their own, whose fake camera plays `cameraVideo` (a Y4M file
- * written by scripts/qr_y4m.ts) with the camera permission granted; the other journeys keep the shared one.
- */
-const cameraTest = test.extend<{ cameraVideo: string }>({
-  cameraVideo: ['', { option: true }],
-  context: async ({ playwright, baseURL, cameraVideo }, provide) => {
-    const browser = await playwright.chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`],
-    });
-    try {
-      const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL, permissions: ['camera'] });
-      await provide(context);
-      await context.close();
-    } finally {
-      await browser.close();
-    }
-  },
-});
 
 async function openRewards(page: Page): Promise<void> {
   await page.getByTestId('shell-tab-redemption').click();
@@ -144,7 +122,7 @@ test.describe('a reward and its redeem', () => {
     // The wallet lists the coupon that the redeem put in it: the reward's two units, stacked.
     const redeemed = onTop(page, 'wallet-card-1001');
     await scrollListTo(page, onTop(page, 'wallet-list'), redeemed);
-    await expect(redeemed).toHaveAccessibleName('Mini Truffle Trio');
+    await expect(redeemed).toHaveAccessibleName('Mini Truffle Trio, X2');
     await expect(onTop(page, 'wallet-badge-1001')).toHaveText('X2');
     await app.screenshot('redeemed-wallet');
 

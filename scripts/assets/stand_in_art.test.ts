@@ -42,9 +42,22 @@ describe('the stand-in pictures of the double', () => {
     expect(picture.commonest).toBeLessThan(0.75);
   });
 
+  it.each([
+    ['reward-9', 'Mini Truffle Trio'],
+    ['coupon-107', 'Tasting Flight Pass'],
+    ['package-1', 'Chocolate Lover Pack'],
+    ['news-3', 'New store in Stanley'],
+  ])('%s is drawn with the title it is given, its item\'s own, or with none', async (name, title) => {
+    const titled = standInPicture(name, title);
+    expect(titled).not.toBe(standInPicture(name, 'Another Item'));
+    // Without a title the picture carries its label only: less outline than with one.
+    expect(standInPicture(name).length).toBeLessThan(titled.length);
+    expect((await rendered(titled)).colours).toBeGreaterThan(1000);
+  });
+
   it('draws one name the same each time, and the names of one kind apart', () => {
     expect(standInPicture('reward-3')).toBe(standInPicture('reward-3'));
-    const rewards = ['reward-1', 'reward-2', 'reward-3', 'reward-4'].map(standInPicture);
+    const rewards = ['reward-1', 'reward-2', 'reward-3', 'reward-4'].map((name) => standInPicture(name));
     expect(new Set(rewards).size).toBe(4);
     expect(standInPicture('news-1')).not.toBe(standInPicture('news-2'));
   });

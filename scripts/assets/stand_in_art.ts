@@ -3,7 +3,8 @@
 // pictures by name, and make_stand_ins.ts draws the app's logo and welcome disc with the same hand.
 //
 // A picture's kind comes from the prefix of its name ("reward-12" is a reward, "news-3" a news banner), its
-// product and colours from the rest, so any name a seed gives draws a finished picture.
+// colours from the rest, so any name a seed gives draws a finished picture. The picture of an item carries the
+// item's own title, which the double sends with the name, and shows the product that the title names.
 import { color, Palette } from '../../src/common/theme/app_theme';
 
 import { brandFaces, type FontFace } from './glyph_outlines';
@@ -202,21 +203,7 @@ function titleBlock(
 
 type Product = 'pralineBox' | 'truffles' | 'voucher' | 'cake' | 'macarons' | 'workshop' | 'hamper' | 'hotChocolate' | 'giftBox' | 'chocolateBar' | 'coffee';
 
-const PRODUCT_TITLES: Readonly<Record<Product, string>> = {
-  pralineBox: 'Praline Box',
-  truffles: 'Truffle Selection',
-  voucher: 'Gift Voucher',
-  cake: 'Celebration Cake',
-  macarons: 'Macaron Set',
-  workshop: 'Chocolate Workshop',
-  hamper: 'Gift Hamper',
-  hotChocolate: 'Hot Chocolate',
-  giftBox: 'Gift Box',
-  chocolateBar: 'Dark Chocolate',
-  coffee: 'Mocha Coffee',
-};
-
-const ALL_PRODUCTS = Object.keys(PRODUCT_TITLES) as Product[];
+const ALL_PRODUCTS: readonly Product[] = ['pralineBox', 'truffles', 'voucher', 'cake', 'macarons', 'workshop', 'hamper', 'hotChocolate', 'giftBox', 'chocolateBar', 'coffee'];
 
 /** A glossy chocolate ball. */
 function chocolateBall(canvas: Canvas, x: number, y: number, r: number, topping: 'swirl' | 'dust' | 'nut'): string {
@@ -393,15 +380,17 @@ interface Named {
   readonly rest: string;
   /** The number in the rest, if it is one (1 otherwise). */
   readonly number: number;
+  /** The title of the item the picture is of; empty for a picture without one. */
+  readonly title: string;
 }
 
-function parseName(name: string): Named {
+function parseName(name: string, title: string): Named {
   const cut = name.indexOf('-');
   const prefix = cut < 0 ? name : name.slice(0, cut);
   const rest = cut < 0 ? '' : name.slice(cut + 1);
   const digits = /(\d+)$/.exec(rest);
   const number = digits ? Number(digits[1]) : [...rest].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 9973, 1);
-  return { prefix, rest, number };
+  return { prefix, rest, number, title };
 }
 
 const KEYWORDS: readonly (readonly [RegExp, Product])[] = [
@@ -418,13 +407,15 @@ const KEYWORDS: readonly (readonly [RegExp, Product])[] = [
   [/gift|box|present/, 'giftBox'],
 ];
 
-// The seeds' own order: rewards 1 to 8 and the demo wallet's coupons 101 to 106 get pictures of what they are;
-// later numbers go round the same tables.
+// For a picture whose title names no product: the seeds' own order, rewards 1 to 8 and the demo wallet's
+// coupons 101 to 106 drawn with what they are; later numbers go round the same tables.
 const REWARD_PRODUCTS: readonly Product[] = ['hotChocolate', 'pralineBox', 'truffles', 'voucher', 'cake', 'macarons', 'workshop', 'hamper'];
 const COUPON_PRODUCTS: readonly Product[] = ['macarons', 'hamper', 'workshop', 'cake', 'voucher', 'hotChocolate', 'truffles', 'pralineBox'];
 
+/** What the picture shows: the product its item's title names, else the one its name names, else one of `table`. */
 function productOf(named: Named, table: readonly Product[] = ALL_PRODUCTS): Product {
-  const keyword = KEYWORDS.find(([pattern]) => pattern.test(named.rest));
+  const title = named.title.toLowerCase();
+  const keyword = KEYWORDS.find(([pattern]) => pattern.test(title)) ?? KEYWORDS.find(([pattern]) => pattern.test(named.rest));
   if (keyword) return keyword[1];
   return table[named.number % table.length]!;
 }
@@ -437,7 +428,7 @@ function productCard(canvas: Canvas, named: Named, product: Product, label: stri
   backdrop(canvas, scene, w * 0.7, h * 0.52, h * 0.62);
   strew(canvas, scene, named.number + 7, { x: w * 0.45, y: h * 0.06, w: w * 0.52, h: h * 0.3 }, 5);
   canvas.add(placed(w * 0.71, h * 0.52, (h * 0.66) / 200, drawProduct(canvas, product)));
-  titleBlock(canvas, { x: w * 0.07, top: h * 0.2, maxWidth: w * 0.4, label, title: PRODUCT_TITLES[product], labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.15, maxLines: 3 });
+  titleBlock(canvas, { x: w * 0.07, top: h * 0.2, maxWidth: w * 0.4, label, title: named.title, labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.15, maxLines: 3 });
 }
 
 function reward(named: Named): Canvas {
@@ -466,7 +457,7 @@ function coupon(named: Named): Canvas {
   canvas.add(rect(x0, y0, stub - notch - x0, y1 - y0, canvas.linear([[0, c.cream], [1, c.sand]])));
   canvas.add(path(`M${n(stub)} ${n(y0 + notch * 1.4)}V${n(y1 - notch * 1.4)}`, 'none', stroke(c.sand, 4, 'stroke-dasharray="2 14"')));
   canvas.add(placed((x0 + stub) / 2, h * 0.53, (h * 0.44) / 200, drawProduct(canvas, product)));
-  const bottom = titleBlock(canvas, { x: stub + w * 0.05, top: h * 0.2, maxWidth: x1 - stub - w * 0.09, label: 'eCOUPON', title: PRODUCT_TITLES[product], labelColour: c.orange, titleColour: c.espresso, titleSize: h * 0.14 });
+  const bottom = titleBlock(canvas, { x: stub + w * 0.05, top: h * 0.2, maxWidth: x1 - stub - w * 0.09, label: 'eCOUPON', title: named.title, labelColour: c.orange, titleColour: c.espresso, titleSize: h * 0.14 });
   const { label } = brandFaces();
   canvas.add(text('MEMBERS ONLY', stub + w * 0.05, Math.min(bottom + h * 0.1, y1 - h * 0.08), { face: label, size: h * 0.045, fill: c.mocha, letterSpacing: 3 }));
   return canvas;
@@ -479,9 +470,8 @@ function couponPackage(named: Named): Canvas {
   const scene = pick(SCENES, named.number + 2);
   backdrop(canvas, scene, w / 2, h * 0.6, w * 0.46);
   strew(canvas, scene, named.number + 3, { x: w * 0.05, y: h * 0.3, w: w * 0.9, h: h * 0.6 }, 12);
-  const names = ['Sweet Sampler', 'Chocolate Lover', 'Festive Bundle', 'Tea Time Set', 'Gift Collection'];
   // Kept within the middle four fifths: the package pages draw this picture enlarged by a quarter, cut to its box.
-  titleBlock(canvas, { x: w / 2, top: h * 0.14, maxWidth: w * 0.7, label: 'COUPON PACKAGE', title: pick(names, named.number - 1), labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.09, anchor: 'middle', maxLines: 1 });
+  titleBlock(canvas, { x: w / 2, top: h * 0.14, maxWidth: w * 0.7, label: 'COUPON PACKAGE', title: named.title, labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.09, anchor: 'middle', maxLines: 1 });
   const tickets = [-18, 0, 18]
     .map((angle, i) => {
       const fill = [c.cream, c.ivory, c.orangePale][i]!;
@@ -493,7 +483,6 @@ function couponPackage(named: Named): Canvas {
   return canvas;
 }
 
-const NEWS_TITLES = ['Spring Collection', 'New Flavours', 'Limited Edition', 'Handmade Daily', 'Gifts for Two', 'Festive Season'];
 const NEWS_LABELS = ['NEW ARRIVALS', 'IN STORE NOW', 'MEMBERS FIRST', 'FRESH FROM OUR KITCHEN', 'SHARE THE JOY', 'HAPPY HOLIDAYS'];
 const NEWS_PRODUCTS: readonly Product[] = ['macarons', 'truffles', 'giftBox', 'pralineBox', 'hotChocolate', 'cake'];
 
@@ -507,7 +496,7 @@ function news(named: Named): Canvas {
   strew(canvas, scene, named.number + 11, { x: w * 0.03, y: h * 0.72, w: w * 0.94, h: h * 0.24 }, 10);
   canvas.add(placed(w * 0.66, h * 0.44, (h * 0.44) / 200, drawProduct(canvas, pick(NEWS_PRODUCTS, index))));
   canvas.add(placed(w * 0.86, h * 0.5, (h * 0.34) / 200, drawProduct(canvas, pick(NEWS_PRODUCTS, index + 1)), 6));
-  const bottom = titleBlock(canvas, { x: w * 0.08, top: h * 0.1, maxWidth: w * 0.42, label: pick(NEWS_LABELS, index), title: pick(NEWS_TITLES, index), labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.135 });
+  const bottom = titleBlock(canvas, { x: w * 0.08, top: h * 0.1, maxWidth: w * 0.42, label: pick(NEWS_LABELS, index), title: named.title, labelColour: scene.label, titleColour: scene.title, titleSize: h * 0.135 });
   const { label } = brandFaces();
   const pill = label.measure('DISCOVER', h * 0.05, 3) + h * 0.12;
   canvas.add(rect(w * 0.08, bottom + h * 0.02, pill, h * 0.1, scene.label, `rx="${n(h * 0.05)}"`));
@@ -697,18 +686,23 @@ export function welcomeChocoBody(width: number, height: number): string {
 const drawn = new Map<string, string>();
 const KEPT_PICTURES = 256;
 
-/** The double's picture of `name`, as an SVG document; the same name always draws the same picture. */
-export function standInPicture(name: string): string {
-  const known = drawn.get(name);
+/**
+ * The double's picture of `name`, as an SVG document; the same name and title always draw the same picture.
+ * The pictures of items (rewards, coupons, packages, news) carry `title`, their item's own, or none when it is
+ * empty: never the title of another item.
+ */
+export function standInPicture(name: string, title = ''): string {
+  const key = `${name}\n${title}`;
+  const known = drawn.get(key);
   if (known !== undefined) return known;
-  const svg = draw(name);
+  const svg = draw(name, title);
   if (drawn.size >= KEPT_PICTURES) drawn.delete(drawn.keys().next().value!);
-  drawn.set(name, svg);
+  drawn.set(key, svg);
   return svg;
 }
 
-function draw(name: string): string {
-  const named = parseName(name);
+function draw(name: string, title: string): string {
+  const named = parseName(name, title);
   switch (name) {
     case 'home-background':
       return homeBackground().svg();

@@ -3,6 +3,13 @@ import type { DoubleReply, DoubleRequest } from './router';
 /** The origin the client called, for absolute addresses in answers. */
 export const origin = (req: DoubleRequest): string => `http://${req.headers.host ?? '127.0.0.1'}`;
 
+/**
+ * The address of one of the double's stand-in pictures (routes/member.ts draws them), on the origin the client
+ * called. The picture of an item is given the item's own title, so that it names no other item.
+ */
+export const mediaUrl = (req: DoubleRequest, name: string, title?: string): string =>
+  `${origin(req)}/api/media/${name}.svg${title === undefined ? '' : `?${new URLSearchParams({ title })}`}`;
+
 /** The member service's success envelope: 200 {"data": payload, ...extra}. */
 export const data = (payload: unknown, extra?: object): DoubleReply => ({
   status: 200,

@@ -1,4 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { watchRendererRebuilds } from '@/testing/renderer_rebuilds';
 
 import { preloadRichHtml, RichHtml } from './rich_html';
 import { isDangerousAddress, sanitizeHtml } from './rich_html_renderer';
@@ -80,5 +84,56 @@ describe('RichHtml', () => {
     render(<RichHtml testID="rich" html={html} />);
     expect(screen.getByText('rules')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
+  });
+});
+
+describe('RichHtml across its parent\'s renders', () => {
+  let rebuilds: ReturnType<typeof watchRendererRebuilds>;
+  beforeAll(() => preloadRichHtml());
+  beforeEach(() => {
+    rebuilds = watchRendererRebuilds();
+  });
+  afterEach(() => rebuilds.stop());
+
+  /** A parent that writes the text's style and link handler inline, as a new object each render. */
+  function Parent({ onLinkTap }: { onLinkTap: (href: string, render: number) => void }) {
+    const [count, setCount] = useState(0);
+    return (
+      <>
+        <Text testID="again" onPress={() => setCount((n) => n + 1)}>
+          again
+        </Text>
+        <RichHtml
+          testID="rich"
+          html={count < 3 ? '<p>Read the <a href="https://example.com/rules">rules</a></p>' : '<p>Read the <a href="https://example.com/new">new rules</a></p>'}
+          style={{ color: '#E97534', fontSize: 14 }}
+          onLinkTap={(href) => onLinkTap(href, count)}
+        />
+      </>
+    );
+  }
+
+  it('keeps the engine and its configuration, draws a new text, and hands a tap to the latest handler', () => {
+    const onLinkTap = jest.fn();
+    render(<Parent onLinkTap={onLinkTap} />);
+    for (let i = 0; i < 2; i++) fireEvent.press(screen.getByTestId('again'));
+    fireEvent.press(screen.getByText('rules'));
+    expect(onLinkTap).toHaveBeenLastCalledWith('https://example.com/rules', 2);
+    act(() => fireEvent.press(screen.getByTestId('again')));
+    fireEvent.press(screen.getByText('new rules'));
+    expect(onLinkTap).toHaveBeenLastCalledWith('https://example.com/new', 3);
+    expect(rebuilds.warnings).toEqual([]);
+  });
+
+  it('builds its engine again for a style of another value', () => {
+    const view = render(<RichHtml testID="rich" html="<p>x</p>" style={{ color: '#000000' }} />);
+    view.rerender(<RichHtml testID="rich" html="<p>x</p>" style={{ color: '#E97534' }} />);
+    expect(StyleSheet.flatten(screen.getByText('x').props.style)).toMatchObject({ color: '#E97534' });
+    expect(rebuilds.warnings).toEqual(['You seem to update props of the "TRenderEngineProvider" component in short periods of time, causing costly tree rerenders']);
+  });
+
+  it('draws nothing for an empty text', () => {
+    render(<RichHtml testID="rich" html=" " />);
+    expect(screen.getByTestId('rich').children).toEqual([]);
   });
 });

@@ -28,13 +28,14 @@ export interface RichHtmlProps {
 
 /**
  * A small HTML text from the member service (underline, colours, links), sanitised and drawn in `style`. Until
- * the renderer has loaded (the first rich text only), its box stands empty.
+ * the renderer has loaded (the first rich text only), its box stands empty; an empty text (a page's record
+ * before its call answers) draws nothing and builds no renderer for it.
  */
 export function RichHtml({ html, style, onLinkTap = URLLauncher.launch, contentWidth, testID }: RichHtmlProps) {
   const loaded = useLazyModule(renderer);
   return (
     <View testID={testID}>
-      {loaded ? <loaded.RichHtmlRenderer html={html} style={style} onLinkTap={onLinkTap} contentWidth={contentWidth} /> : null}
+      {loaded && html.trim() !== '' ? <loaded.RichHtmlRenderer html={html} style={style} onLinkTap={onLinkTap} contentWidth={contentWidth} /> : null}
     </View>
   );
 }

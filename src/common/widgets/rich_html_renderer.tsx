@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { deepEqual } from 'fast-equals';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHTML, { TRenderEngine, defaultSystemFonts, domNodeToHTMLString, type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
 
@@ -102,10 +103,33 @@ export interface RichHtmlRendererProps {
   readonly contentWidth?: number;
 }
 
-/** The sanitised HTML drawn in `style`; the window's width when no width is given. */
+/**
+ * `value` as it was first given while it stays equal by value: the renderer builds its engine from the base
+ * style, and a style written inline in a parent's render is a new object each time.
+ */
+function useSameWhileEqual<T>(value: T): T {
+  const [kept, keep] = useState(value);
+  if (kept === value || deepEqual(kept, value)) return kept;
+  keep(value);
+  return value;
+}
+
+/**
+ * The sanitised HTML drawn in `style`; the window's width when no width is given.
+ *
+ * The renderer builds its engine (styles, element models) and its configuration from the props it is given,
+ * again whenever one of them changes: every prop it reads here stays the same object for the text's lifetime
+ * unless its value changes, so a parent's render rebuilds nothing. A new `html` parses the new text only.
+ */
 export function RichHtmlRenderer({ html, style, onLinkTap, contentWidth }: RichHtmlRendererProps) {
   const window = useWindowDimensions();
-  const dom = useMemo(() => sanitizedDom(html), [html]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: (_event, href) => onLinkTap(href) } }), [onLinkTap]);
-  return <RenderHTML source={{ dom }} contentWidth={contentWidth ?? window.width} baseStyle={style as MixedStyleDeclaration | undefined} renderersProps={renderersProps} systemFonts={systemFonts} />;
+  const source = useMemo(() => ({ dom: sanitizedDom(html) }), [html]);
+  const baseStyle = useSameWhileEqual(style) as MixedStyleDeclaration | undefined;
+  // A tap reads the handler of the latest render, so that a handler written inline keeps the configuration.
+  const linkTap = useRef(onLinkTap);
+  useLayoutEffect(() => {
+    linkTap.current = onLinkTap;
+  }, [onLinkTap]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(() => ({ a: { onPress: (_event, href) => linkTap.current(href) } }), []);
+  return <RenderHTML source={source} contentWidth={contentWidth ?? window.width} baseStyle={baseStyle} renderersProps={renderersProps} systemFonts={systemFonts} />;
 }

@@ -64,7 +64,6 @@ export function seedAccount(store: Store): void {
           date_of_birth: '',
           month_of_birth: '',
           membership_tier_code: 'BRONZE',
-          point_next_level: 1000,
           point: 120,
         }),
       },

@@ -1,9 +1,9 @@
 import type { DoubleReply, DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, errorObject, fail, origin } from '../wire';
+import { data, errorObject, fail, mediaUrl, origin } from '../wire';
 
 import { LINK_SEEDS } from './links';
-import { signedInAccount, unauthenticated, type MemberAccount } from './member';
+import { creditMember, signedInAccount, unauthenticated, type MemberAccount } from './member';
 
 // What members do for extra points besides shopping: the newsletter subscription (its announced reward and
 // the request that mails the confirmation link; the link itself is confirmed by routes/links.ts) and the
@@ -16,8 +16,6 @@ const textFor = (req: DoubleRequest) => {
   const english = req.query.get('lang') === 'en';
   return ([en, zh]: Text): string => (english ? en : zh);
 };
-
-const picture = (req: DoubleRequest, name: string): string => `${origin(req)}/api/media/${name}.svg`;
 
 /** A product picture on a clear ground, as product shots are, so that the tile's frame shows around it. */
 const productPicture = (req: DoubleRequest, id: number): string => `${origin(req)}/api/survey/media/product-${id}.svg`;
@@ -203,7 +201,7 @@ function groupJson(group: SurveyGroupSeed, req: DoubleRequest, completed: boolea
     receive_points: group.receivePoints,
     receive_gems: group.receiveGems,
     reward_description: t(group.rewardDescription),
-    image: picture(req, `survey-${group.id}`),
+    image: mediaUrl(req, `survey-${group.id}`),
     completed,
   };
 }
@@ -293,8 +291,7 @@ function submit(req: DoubleRequest, store: Store): DoubleReply {
   const done = completedBy(store, account);
   if (done.has(group.id)) return errorObject(3002, 'You have completed this survey already.');
   done.add(group.id);
-  account.member.point = Number(account.member.point) + group.receivePoints;
-  account.member.gem = Number(account.member.gem) + group.receiveGems;
+  creditMember(account, group.receivePoints, group.receiveGems);
   return data({ message: 'Thank you for your feedback.' });
 }
 

@@ -1,6 +1,6 @@
 import type { DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, fail, origin } from '../wire';
+import { data, fail, mediaUrl, origin } from '../wire';
 
 import { rawLocalDateTime } from './gems';
 import { signedInAccount, unauthenticated } from './member';
@@ -29,9 +29,6 @@ const textFor = (req: DoubleRequest) => {
   const english = req.query.get('lang') === 'en';
   return ([en, zh]: Text): string => (english ? en : zh);
 };
-
-/** A placeholder picture of the double (routes/member.ts draws it), on the origin the app called. */
-const picture = (req: DoubleRequest, name: string): string => `${origin(req)}/api/media/${name}.svg`;
 
 // ---------------------------------------------------------------------------------------------------------
 // Rewards
@@ -84,7 +81,7 @@ export function rewardJson(seed: RewardSeed, req: DoubleRequest): Record<string,
     coupon: t(seed.coupon),
     description: t([`<p>${seed.name[0]}, for members only.</p>`, `<p>${seed.name[1]}，會員專享。</p>`]),
     t_and_c: t(['<p>One redemption per visit. Not exchangeable for cash.</p>', '<p>每次到訪限換領一次，不可兌換現金。</p>']),
-    image: picture(req, `reward-${seed.id}`),
+    image: mediaUrl(req, `reward-${seed.id}`, seed.name[0]),
     gem: seed.gem,
     start_date: dayEnd(-30),
     end_date: dayEnd(seed.endsIn),
@@ -197,7 +194,7 @@ export function walletCouponJson(seed: WalletCouponSeed, req: DoubleRequest, sen
     name: t(seed.name),
     description: t([`<p>${seed.name[0]} at any of our stores.</p>`, `<p>於任何門市享用${seed.name[1]}。</p>`]),
     t_and_c: t(['<p>Show the code at the counter. One coupon per purchase.</p>', '<p>請於櫃檯出示優惠碼，每次消費限用一張。</p>']),
-    image: picture(req, seed.picture ?? `coupon-${seed.id}`),
+    image: mediaUrl(req, seed.picture ?? `coupon-${seed.id}`, seed.name[0]),
     coupon_type: t(seed.couponType),
     created_at: SEEDED_AT,
     updated_at: SEEDED_AT,

@@ -1,8 +1,8 @@
 import type { DoubleReply, DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, errorObject, fail, origin } from '../wire';
+import { data, errorObject, fail, mediaUrl } from '../wire';
 
-import { signedInAccount, unauthenticated } from './member';
+import { creditMember, signedInAccount, unauthenticated } from './member';
 
 // What the app's links verify with the member service: a coupon shared by its code, the newsletter
 // confirmation by its token, and the e-mail step of an existing member by its token.
@@ -32,7 +32,7 @@ const sharedCoupon = (req: DoubleRequest): Record<string, unknown> => ({
   name: 'Free Coffee',
   description: 'One regular coffee at any store.',
   t_and_c: '<p>Valid for one regular coffee.</p>',
-  image: `${origin(req)}/api/media/coupon-coffee.svg`,
+  image: mediaUrl(req, 'coupon-coffee', 'Free Coffee'),
   coupon_type: 'gift',
   created_at: '2025-01-02T09:30:00.000000Z',
   updated_at: '2025-01-02T09:30:00.000000Z',
@@ -81,8 +81,7 @@ function subscribeVerify(req: DoubleRequest, store: Store): DoubleReply {
   const reward = area.subscribeTokens.get(token);
   if (!reward) return invalidLink();
   area.subscribeTokens.delete(token);
-  account.member.point = Number(account.member.point) + reward.point;
-  account.member.gem = Number(account.member.gem) + reward.gem;
+  creditMember(account, reward.point, reward.gem);
   account.member.subscribed = 1;
   return data({ message: 'Subscribed.', point: reward.point, gem: reward.gem });
 }

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { standInPicture } from '../../../scripts/assets/stand_in_art';
 import type { DoubleReply, DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, eStampErrorObject, eStampFail, errorObject, fail, origin } from '../wire';
+import { data, eStampErrorObject, eStampFail, errorObject, fail, mediaUrl, origin } from '../wire';
 
 // The member's own account, the general information, the referral setting, push registration and the
 // e-stamp enrolment. Other route modules reach the members and their sessions through the helpers exported
@@ -51,8 +51,40 @@ const SEEDED_AT = rawDateTime(SEEDED_ON);
 /** The seeded members' "last_update_at", in the plain ISO form that a change writes (see `touch`). */
 const SEEDED_LAST_UPDATE_AT = SEEDED_ON.toISOString();
 
-export function memberJson(values: MemberJson): MemberJson {
+/** The tier rules of the general information ("point_rule"): each tier and the points that reach it, in order. */
+export const TIER_RULES: readonly { readonly code: string; readonly name: readonly [english: string, chinese: string]; readonly point: number; readonly discount: number }[] = [
+  { code: 'BRONZE', name: ['Bronze', '銅'], point: 0, discount: 0 },
+  { code: 'SILVER', name: ['Silver', '銀'], point: 1000, discount: 5 },
+  { code: 'GOLD', name: ['Gold', '金'], point: 3000, discount: 10 },
+];
+
+/**
+ * Where a member of `tierCode` with `point` points stands, by the tier rules: the tier after theirs (the top
+ * tier's own, which it keeps with as many points), the points still to earn for it and the share of its points
+ * earned, in hundredths. An unknown tier counts as the first.
+ */
+export function tierStanding(tierCode: unknown, point: unknown): Pick<MemberJson, 'next_membership_tier' | 'point_next_level' | 'point_progress'> {
+  const index = Math.max(0, TIER_RULES.findIndex((rule) => rule.code === tierCode));
+  const next = TIER_RULES[Math.min(index + 1, TIER_RULES.length - 1)]!;
+  const points = Number(point) || 0;
   return {
+    next_membership_tier: next.code,
+    point_next_level: Math.max(0, next.point - points),
+    point_progress: next.point === 0 ? 1 : Math.min(1, Math.round((points / next.point) * 100) / 100),
+  };
+}
+
+/** Credits a member with earned points and gems: the one place where a member's points change. */
+export function creditMember(account: MemberAccount, point: number, gem: number): void {
+  const member = account.member;
+  member.point = Number(member.point) + point;
+  member.gem = Number(member.gem) + gem;
+  Object.assign(member, tierStanding(member.membership_tier_code, member.point));
+}
+
+/** A member record with `values`; where it stands towards the next tier follows from its tier and points. */
+export function memberJson(values: MemberJson): MemberJson {
+  const member: MemberJson = {
     member_no: '',
     member_join_date: '',
     last_name: '',
@@ -65,7 +97,8 @@ export function memberJson(values: MemberJson): MemberJson {
     membership_tier_code: 'BRONZE',
     membership_tier_start_date: '',
     membership_tier_end_date: '',
-    next_membership_tier: 'SILVER',
+    // Set from the tier and the points below.
+    next_membership_tier: '',
     point_next_level: 0,
     point: 0,
     gem: 0,
@@ -82,6 +115,7 @@ export function memberJson(values: MemberJson): MemberJson {
     last_login: null,
     ...values,
   };
+  return { ...member, ...tierStanding(member.membership_tier_code, member.point) };
 }
 
 function seedMembers(store: Store): void {
@@ -102,11 +136,8 @@ function seedMembers(store: Store): void {
           membership_tier_code: 'SILVER',
           membership_tier_start_date: '2024-01-01',
           membership_tier_end_date: '2026-12-31',
-          next_membership_tier: 'GOLD',
-          point_next_level: 1720,
           point: 1280,
           gem: 12,
-          point_progress: 0.43,
           referral_code: 'SIUMING88',
           is_read_gem: 0,
           is_edit_birthday: 1,
@@ -128,7 +159,6 @@ function seedMembers(store: Store): void {
           date_of_birth: '05',
           month_of_birth: '11',
           membership_tier_code: 'BRONZE',
-          point_next_level: 1000,
           referral_code: 'KAYAN2025',
           is_edit_birthday: 0,
           is_created_by_staff: 1,
@@ -147,7 +177,6 @@ function seedMembers(store: Store): void {
           phone: SECOND_MEMBER.phone,
           email: 'taiman.lam@example.com',
           membership_tier_code: 'BRONZE',
-          point_next_level: 1000,
           referral_code: 'TAIMAN01',
           last_login: '2025-01-02T09:30:00.000000Z',
           last_update_at: SEEDED_LAST_UPDATE_AT,
@@ -164,10 +193,8 @@ function seedMembers(store: Store): void {
           phone: MEMBER_TO_DELETE.phone,
           email: 'wingsze.ho@example.com',
           membership_tier_code: 'BRONZE',
-          point_next_level: 880,
           point: 120,
           gem: 2,
-          point_progress: 0.12,
           referral_code: 'WINGSZE8',
           last_login: '2025-01-02T09:30:00.000000Z',
           last_update_at: SEEDED_LAST_UPDATE_AT,
@@ -329,9 +356,6 @@ function setPushToken(account: MemberAccount, req: DoubleRequest, store: Store):
 /** The member service answers in the language of "lang": "en" for English, Traditional Chinese otherwise. */
 const isEnglish = (req: DoubleRequest): boolean => req.query.get('lang') === 'en';
 
-/** Absolute addresses of the double's placeholder pictures, on the origin the app called. */
-const mediaUrl = (req: DoubleRequest, name: string): string => `${origin(req)}/api/media/${name}.svg`;
-
 export function generalInformation(req: DoubleRequest): Record<string, unknown> {
   const en = isEnglish(req);
   const t = (english: string, chinese: string): string => (en ? english : chinese);
@@ -391,17 +415,13 @@ export function generalInformation(req: DoubleRequest): Record<string, unknown> 
       { id: 1, rule_name: t('Tier rules', '級別規則'), rule_content: t('<p>Tiers are reviewed every year.</p>', '<p>會員級別每年檢討一次。</p>'), status: 1, created_at: stamp, updated_at: stamp },
       { id: 2, rule_name: t('Tier benefits', '級別禮遇'), rule_content: t('<p>Higher tiers earn more.</p>', '<p>級別越高，獎賞越多。</p>'), status: 1, created_at: stamp, updated_at: stamp },
     ],
-    point_rule: [
-      ['BRONZE', t('Bronze', '銅'), 0, 0],
-      ['SILVER', t('Silver', '銀'), 1000, 5],
-      ['GOLD', t('Gold', '金'), 3000, 10],
-    ].map(([code, name, point, discount], index) => ({
+    point_rule: TIER_RULES.map(({ code, name: [english, chinese], point, discount }, index) => ({
       id: index + 1,
-      tier_name: name,
+      tier_name: t(english, chinese),
       tier_code: code,
       point,
       discount,
-      image: mediaUrl(req, `tier-${String(code).toLowerCase()}`),
+      image: mediaUrl(req, `tier-${code.toLowerCase()}`),
       status: 1,
       has_birthday_coupon: index > 0 ? 1 : 0,
       birthday_coupon_i_d: index > 0 ? 100 + index : 0,
@@ -415,8 +435,8 @@ export function generalInformation(req: DoubleRequest): Record<string, unknown> 
       id: 1,
       title: t('Spring collection', '春季系列'),
       content: t('<p>New flavours are in store now.</p>', '<p>新口味現已登場。</p>'),
-      thumbnail: mediaUrl(req, 'news-1'),
-      banner: [mediaUrl(req, 'news-1'), mediaUrl(req, 'news-2')],
+      thumbnail: mediaUrl(req, 'news-1', 'Spring collection'),
+      banner: [mediaUrl(req, 'news-1', 'Spring collection'), mediaUrl(req, 'news-1-more', 'Spring collection')],
       show_at_home: 1,
       status: 1,
       sort_order: 1,
@@ -435,11 +455,19 @@ export function generalInformation(req: DoubleRequest): Record<string, unknown> 
   };
 }
 
-/** The picture named by the path, drawn by the stand-in scripts: its kind from the name's prefix ("reward-12"). */
+/** The longest title a picture is drawn with. */
+const MEDIA_TITLE_LENGTH = 80;
+
+/**
+ * The picture named by the path, drawn by the stand-in scripts: its kind from the name's prefix ("reward-12"),
+ * with the title of the query ("title"), its item's own; none when the query has none.
+ */
 function media(req: DoubleRequest): DoubleReply {
   const name = (req.params.name ?? '').replace(/\.svg$/, '');
   if (!/^[a-z0-9-]{1,40}$/.test(name)) return fail(404, 'Not found');
-  return { status: 200, text: standInPicture(name), headers: { 'content-type': 'image/svg+xml' } };
+  const title = (req.query.get('title') ?? '').trim();
+  if (title.length > MEDIA_TITLE_LENGTH) return fail(404, 'Not found');
+  return { status: 200, text: standInPicture(name, title), headers: { 'content-type': 'image/svg+xml' } };
 }
 
 function eStampMember(req: DoubleRequest, store: Store): DoubleReply {

@@ -1,5 +1,5 @@
 import type { DoubleRequest } from '../router';
-import { origin } from '../wire';
+import { mediaUrl } from '../wire';
 
 import { rawLocalDateTime } from './gems';
 
@@ -25,9 +25,6 @@ export const textFor = (req: DoubleRequest) => {
   const english = req.query.get('lang') === 'en';
   return ([en, zh]: Text): string => (english ? en : zh);
 };
-
-/** A placeholder picture of the double (routes/member.ts draws it), on the origin the app called. */
-export const picture = (req: DoubleRequest, name: string): string => `${origin(req)}/api/media/${name}.svg`;
 
 export interface PackageCouponSeed {
   readonly id: number;
@@ -98,8 +95,8 @@ export const PACKAGE_SEEDS: readonly PackageSeed[] = [
   },
 ];
 
-/** The media name of a package coupon's picture. */
-export const packageCouponPicture = (coupon: PackageCouponSeed): string => `package-coupon-${coupon.id}`;
+/** The media name of a package coupon's picture: a coupon's. */
+export const packageCouponPicture = (coupon: PackageCouponSeed): string => `coupon-package-${coupon.id}`;
 
 /** A coupon of a package exactly as the member service writes one. */
 export function packageCouponJson(coupon: PackageCouponSeed, req: DoubleRequest): Record<string, unknown> {
@@ -108,7 +105,7 @@ export function packageCouponJson(coupon: PackageCouponSeed, req: DoubleRequest)
     id: coupon.id,
     name: t(coupon.name),
     description: t([`<p>${coupon.name[0]} at any of our stores.</p>`, `<p>於任何門市享用${coupon.name[1]}。</p>`]),
-    image: picture(req, packageCouponPicture(coupon)),
+    image: mediaUrl(req, packageCouponPicture(coupon), coupon.name[0]),
     coupon_type: t(coupon.couponType),
     quantity: coupon.quantity,
   };
@@ -123,7 +120,7 @@ export function packageJson(seed: PackageSeed, req: DoubleRequest): Record<strin
     name: t(seed.name),
     subtitle: t(seed.subtitle),
     description: t(seed.description),
-    thumbnail: picture(req, `package-${seed.id}`),
+    thumbnail: mediaUrl(req, `package-${seed.id}`, seed.name[0]),
     start_date: dayEnd(-30),
     end_date: dayEnd(seed.endsIn),
     created_at: SEEDED_AT,

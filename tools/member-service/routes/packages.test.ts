@@ -99,7 +99,7 @@ describe('the authorised-payment notice of the double', () => {
       ['Free Hot Chocolate', 6],
       ['$30 Off Truffles', 3],
     ]);
-    expect(String(coupons[0]!.image)).toMatch(/\/api\/media\/package-coupon-11\.svg$/);
+    expect(String(coupons[0]!.image)).toMatch(/\/api\/media\/coupon-package-11\.svg\?title=Free\+Hot\+Chocolate$/);
     expect(new Set(coupons.map((c) => c.id)).size).toBe(coupons.length);
 
     const bought = pageOf(await call(double, 'GET', '/couponpackage/user/list', { query: 'lang=en&page=1&limit=10', token }));

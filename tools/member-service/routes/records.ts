@@ -1,10 +1,10 @@
 import type { DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data } from '../wire';
+import { data, mediaUrl } from '../wire';
 
 import { rawLocalDateTime } from './gems';
 import { signedInAccount, unauthenticated } from './member';
-import { findPackage, packageCouponJson, picture, positive, SEEDED_AT, textFor, type PackageCouponSeed, type Text } from './package_catalogue';
+import { findPackage, packageCouponJson, positive, SEEDED_AT, textFor, type PackageCouponSeed, type Text } from './package_catalogue';
 
 // The member's three histories of the records page: the points and gems earned and spent
 // ("/transaction/point-gem"), the coupon packages bought ("/couponpackage/user/list") and the coupons used
@@ -162,7 +162,7 @@ function purchaseJson(purchase: PackagePurchase, req: DoubleRequest): Record<str
     description: t(seed.description),
     // The package's price in whole currency units.
     price: Math.trunc(seed.price),
-    thumbnail: picture(req, `package-${seed.id}`),
+    thumbnail: mediaUrl(req, `package-${seed.id}`, seed.name[0]),
     start_date: SEEDED_AT,
     end_date: SEEDED_AT,
     created_at: purchase.createdAt,

@@ -106,8 +106,6 @@ function register(req: DoubleRequest, store: Store): DoubleReply {
       date_of_birth: birthday.day,
       month_of_birth: birthday.month,
       membership_tier_code: 'BRONZE',
-      next_membership_tier: 'SILVER',
-      point_next_level: 1000,
       referral_code: newReferralCode(store, body.first_name, serial),
       is_edit_birthday: hasBirthday ? 0 : 1,
       updated_at: new Date().toISOString(),

@@ -3,7 +3,7 @@ import type { Store } from '../store';
 import { data, fail } from '../wire';
 
 import { homeArea, rewardJson, type RewardSeed, type WalletCouponSeed } from './home';
-import { signedInAccount, unauthenticated, type MemberAccount } from './member';
+import { creditMember, signedInAccount, unauthenticated, type MemberAccount } from './member';
 
 // The reward detail and the redeem of the rewards catalogue (whose list, and the wallet the coupons land in,
 // are in routes/home.ts), and the two kinds of scanned code: a store's check-in code and a purchase receipt's.
@@ -118,8 +118,7 @@ function scan(codes: readonly ScanCodeSeed[], done: Text) {
     const area = rewardsArea(store);
     if (area.usedCodes.has(used)) return fail(422, t(MESSAGES.codeUsed));
     area.usedCodes.add(used);
-    account.member.point = Number(account.member.point) + seed.point;
-    account.member.gem = Number(account.member.gem) + seed.gem;
+    creditMember(account, seed.point, seed.gem);
     return data({ point: seed.point, gem: seed.gem, message: t(done) });
   };
 }

@@ -1,6 +1,6 @@
 import type { DoubleRequest, Router } from '../router';
 import type { Store } from '../store';
-import { data, fail, origin } from '../wire';
+import { data, fail, mediaUrl } from '../wire';
 
 import { rawLocalDateTime } from './gems';
 import { DEMO_WALLET } from './home';
@@ -21,8 +21,6 @@ const textFor = (req: DoubleRequest) => {
   return ([en, zh]: Text): string => (english ? en : zh);
 };
 
-/** A placeholder picture of the double (routes/member.ts draws it), on the origin the app called. */
-const picture = (req: DoubleRequest, name: string): string => `${origin(req)}/api/media/${name}.svg`;
 
 /** A whole number of at least 1 from the query, or the fallback when it is absent, bare or not one. */
 function positive(value: string | null, fallback: number): number {
@@ -151,8 +149,8 @@ export function storeJson(seed: StoreSeed, req: DoubleRequest, areas: readonly A
   return {
     id: seed.id,
     name: t(seed.name),
-    image: seed.pictures ? [picture(req, `store-${seed.id}`), picture(req, `store-${seed.id}-inside`)] : [],
-    thumbnail: seed.pictures ? picture(req, `store-${seed.id}`) : '',
+    image: seed.pictures ? [mediaUrl(req, `store-${seed.id}`), mediaUrl(req, `store-${seed.id}-inside`)] : [],
+    thumbnail: seed.pictures ? mediaUrl(req, `store-${seed.id}`) : '',
     phone: seed.phone,
     address: t(seed.address),
     lat: seed.lat,
@@ -219,8 +217,8 @@ export function newsJson(seed: NewsSeed, req: DoubleRequest, from: Date = STARTE
     id: seed.id,
     title: t(seed.title),
     content: `<p>${t(seed.body)}</p><p><b>${t(['Members only.', '會員專享。'])}</b></p>`,
-    thumbnail: picture(req, `news-${seed.id}`),
-    banner: seed.banners ? [picture(req, `news-${seed.id}`), picture(req, `news-${seed.id}-more`)] : [],
+    thumbnail: mediaUrl(req, `news-${seed.id}`, seed.title[0]),
+    banner: seed.banners ? [mediaUrl(req, `news-${seed.id}`, seed.title[0]), mediaUrl(req, `news-${seed.id}-more`, seed.title[0])] : [],
     show_at_home: seed.id === 1 ? 1 : 0,
     status: 1,
     sort_order: seed.id,

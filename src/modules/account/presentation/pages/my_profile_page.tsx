@@ -136,7 +136,11 @@ export function InfoView({ label, value, onTap, testID }: { label: string; value
         <Text style={[styles.value, tappable ? styles.valueTappable : null]} testID={`${testID}-value`}>
           {value}
         </Text>
-        {tappable ? Assets.icons.next.svg({ width: 16, height: 16 }) : null}
+        {tappable ? (
+          <View style={styles.arrow} testID={`${testID}-arrow`}>
+            {Assets.icons.next.svg({ width: 16, height: 16 })}
+          </View>
+        ) : null}
       </View>
       <View style={styles.divider} />
     </>
@@ -160,7 +164,10 @@ const styles = StyleSheet.create({
   inset: { paddingHorizontal: 16 },
   label: textStyle('bodySmall', { fontSize: 12, fontWeight: FontWeightX.bold, color: AppColors.mocha }),
   valueRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  value: { ...textStyle('headlineMedium', { fontSize: 16, color: AppColors.mocha }), flex: 1 },
+  // A value may be narrower than its longest word (a long name): it breaks inside the word, and the arrow
+  // keeps its place at the end of the row.
+  value: { ...textStyle('headlineMedium', { fontSize: 16, color: AppColors.mocha }), flex: 1, minWidth: 0 },
+  arrow: { flexShrink: 0, marginLeft: 8 },
   valueTappable: { color: color(0xff2c1702) },
   divider: { marginTop: 8, height: 1, backgroundColor: AppColors.mochaHint },
   save: { position: 'absolute', left: 16, right: 16, bottom: 24 },

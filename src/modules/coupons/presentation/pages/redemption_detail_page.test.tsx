@@ -69,7 +69,8 @@ async function confirmRedeem(choice: 'redeem-confirm' | 'redeem-back' | 'barrier
   await settle();
 }
 
-beforeEach(() => jest.useFakeTimers());
+// The real clock for `performance.now()`, as in holdNetworkPictures: the HTML renderer's profiler reads it.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
 afterEach(() => {
   page.stop();
   jest.useRealTimers();

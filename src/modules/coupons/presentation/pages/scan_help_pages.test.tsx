@@ -14,14 +14,11 @@ const DETAIL = { id: 1, name: 'How it works', content: '<p>Scan at the <u>counte
 
 let page: Awaited<ReturnType<typeof setUpRewardsPage>>;
 
-async function show(node: React.ReactNode, cached: { rewardDetail?: typeof DETAIL; scanReceiptHelpImage?: string }) {
+async function show(node: React.ReactNode, cached: { rewardDetail?: typeof DETAIL; scanReceiptHelpImage?: string }, { strict = true } = {}) {
   page = await setUpRewardsPage({ entries: [[IGeneralRepository, cached as unknown as IGeneralRepository]] });
   // Strict mode runs the page's effects twice, as the development build does.
-  render(
-    <StrictMode>
-      <Frame>{node}</Frame>
-    </StrictMode>,
-  );
+  const framed = <Frame>{node}</Frame>;
+  render(strict ? <StrictMode>{framed}</StrictMode> : framed);
   await settle();
 }
 
@@ -39,7 +36,9 @@ afterEach(() => {
 
 describe('ScanRewardDetailPage', () => {
   it('shows the cached text under "REWARD DETAIL"', async () => {
-    await show(<ScanRewardDetailPage />, { rewardDetail: DETAIL });
+    // Not in strict mode: its second run of every memo on a mount reads to the HTML renderer's profiler as a
+    // rebuild 0 ms after the first. The strict case below shows the toast once.
+    await show(<ScanRewardDetailPage />, { rewardDetail: DETAIL }, { strict: false });
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('REWARD DETAIL');
     expect(screen.getByText('counter')).toBeTruthy();
     expect(page.toasts).toEqual([]);

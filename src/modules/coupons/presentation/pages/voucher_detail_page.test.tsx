@@ -122,10 +122,15 @@ describe('VoucherDetailPage', () => {
     expect((page.router.stack.at(-1)!.args as ShareCouponRouteArgs).voucher).toMatchObject({ id: 7, couponCode: 'TMC7' });
   });
 
-  it('shows a title and nothing under it for a coupon without shares', async () => {
+  it('says "No data" under the title for a coupon without shares, and not over records', async () => {
     await renderDetail(voucher({ ...COUPON, share: [] }));
-    expect(within(screen.getByTestId('voucher-detail-records')).getByText('SHARING RECORD')).toBeTruthy();
+    const records = within(screen.getByTestId('voucher-detail-records'));
+    expect(records.getByText('SHARING RECORD')).toBeTruthy();
+    expect(records.getByTestId('voucher-detail-records-empty')).toHaveTextContent('No data');
     expect(screen.queryAllByTestId(/^voucher-detail-record-/)).toHaveLength(0);
+    screen.unmount();
+    await renderDetail(voucher({ ...COUPON, share: [sharingRecord({ id: 1, status: 1 })] }));
+    expect(screen.queryByTestId('voucher-detail-records-empty')).toBeNull();
   });
 });
 

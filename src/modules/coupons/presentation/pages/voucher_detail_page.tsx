@@ -16,6 +16,7 @@ import { IconButton } from '@/common/widgets/icon_button';
 import { InkWell } from '@/common/widgets/ink_well';
 import { launchFailureText } from '@/common/widgets/launch_failure_text';
 import { showModalBottomSheet, useSheet } from '@/common/widgets/modal_bottom_sheet';
+import { NoDataText } from '@/common/widgets/no_data_text';
 import { RichHtml } from '@/common/widgets/rich_html';
 import { TalmioButton } from '@/common/widgets/talmio_button';
 import { TalMioImageLoaderWidget } from '@/common/widgets/talmio_image_loader_widget';
@@ -172,9 +173,11 @@ function SharingRecordList({ coupon }: { coupon: Voucher }) {
   return (
     <View style={styles.records} testID="voucher-detail-records">
       <Text style={styles.recordsTitle}>{s.wallet_sharing_record.toUpperCase()}</Text>
-      {coupon.share.map((record, index) => (
-        <SharingRecordItem key={`${record.id}-${index}`} record={record} />
-      ))}
+      {coupon.share.length === 0 ? (
+        <NoDataText testID="voucher-detail-records-empty" />
+      ) : (
+        coupon.share.map((record, index) => <SharingRecordItem key={`${record.id}-${index}`} record={record} />)
+      )}
     </View>
   );
 }

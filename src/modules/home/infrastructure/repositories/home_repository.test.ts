@@ -38,7 +38,7 @@ describe('HomeRepository.getRedeemBanner against the double', () => {
     // The double's first page: ten rewards unless asked otherwise.
     expect(cards.map((c) => c.id)).toEqual(REWARD_SEEDS.slice(0, 10).map((r) => r.id));
     expect(cards[0]).toMatchObject({ id: 1, gem: 30, expireAt: '', couponType: '' });
-    expect(cards[0]!.image).toMatch(/\/api\/media\/reward-1\.svg$/);
+    expect(cards[0]!.image).toMatch(/\/api\/media\/reward-1\.svg\?title=Hazelnut\+Praline\+Box$/);
   });
 
   it('signed in, gives the member\'s wallet coupons, in order', async () => {

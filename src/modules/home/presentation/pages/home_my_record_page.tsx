@@ -1,12 +1,12 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocState, useCloseOnUnmount, useMadeOnMount } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
-import { InkWell } from '@/common/widgets/ink_well';
 import { NotificationRecordWidget } from '@/common/widgets/notification_record_widget';
+import { TabStrip, type TabStripLook } from '@/common/widgets/tab_strip';
 import { useS } from '@/generated/l10n_react';
 import { CouponPackageRecordCubit } from '@/modules/home/application/coupon_package_record_cubit';
 import { CouponUsedCubit } from '@/modules/home/application/coupon_used_cubit';
@@ -107,11 +107,7 @@ function RecordTabs({ points }: { points: PointAndGemRecordCubit }) {
 
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs} testID="records-tabs">
-        {tabs.map((label, index) => (
-          <RecordTab key={index} label={label} selected={index === tab} onTap={() => setTab(index)} testID={`records-tab-${index}`} />
-        ))}
-      </ScrollView>
+      <TabStrip testID="records-tabs" tabTestID="records-tab" labels={tabs} selected={tab} onSelect={setTab} look={TAB_LOOK} />
       <View style={styles.fill} testID={`records-view-${tab}`}>
         {view}
       </View>
@@ -126,25 +122,15 @@ function MadeOnMount<C extends object>({ make, view }: { make: () => C; view: (h
   return holder === undefined ? null : view(holder);
 }
 
-function RecordTab({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {
-  return (
-    <InkWell testID={testID} onTap={onTap} style={styles.tab} accessibilityLabel={label}>
-      <Text testID={`${testID}-label`} style={[styles.tabLabel, selected ? styles.selectedLabel : styles.otherLabel]}>
-        {label}
-      </Text>
-      <View style={[styles.indicator, selected ? styles.selectedIndicator : null]} />
-    </InkWell>
-  );
-}
+const TAB_LOOK: TabStripLook = {
+  label: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, fontSize: 16, color: withOpacity(Palette.mocha, 0.6) }),
+  selectedColor: AppColors.primary,
+  labelTop: 12,
+  underlineGap: 8,
+  tabSide: 12,
+  stripSide: 8,
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabBar: { flexGrow: 0 },
-  tabs: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 12, paddingTop: 12, alignItems: 'center' },
-  tabLabel: textStyle('headlineMedium', { fontWeight: FontWeightX.bold, fontSize: 16 }),
-  selectedLabel: { color: AppColors.primary },
-  otherLabel: { color: withOpacity(Palette.mocha, 0.6) },
-  indicator: { height: 2, alignSelf: 'stretch', marginTop: 8, backgroundColor: 'transparent' },
-  selectedIndicator: { backgroundColor: AppColors.primary },
 });

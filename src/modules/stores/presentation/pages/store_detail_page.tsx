@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
-import { FontWeightX } from '@/common/theme/app_theme';
+import { FontWeightX, Palette, withOpacity } from '@/common/theme/app_theme';
 import { URLLauncher } from '@/common/utils/url_launcher';
 import { useLoadingOverlay } from '@/common/utils/use_loading_overlay';
 import { IconButton } from '@/common/widgets/icon_button';
@@ -45,7 +45,12 @@ function PlainBackBar() {
   const labels = useLabels();
   return (
     <View style={[styles.bar, { paddingTop: top }]} pointerEvents="box-none">
-      <IconButton testID="store-detail-back" accessibilityLabel={labels.back} onPress={() => void router.maybePop()} icon={Assets.icons.back.svg()} />
+      <IconButton
+        testID="store-detail-back"
+        accessibilityLabel={labels.back}
+        onPress={() => void router.maybePop()}
+        icon={<View style={styles.backDisc}>{Assets.icons.back.svg()}</View>}
+      />
     </View>
   );
 }
@@ -94,6 +99,8 @@ export function StoreDetailBody() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // The white arrow over a disc of shade, so that it shows over a light picture as over a dark one.
+  backDisc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(Palette.black, 0.35) },
   content: { paddingTop: 8, paddingBottom: 24 },
   name: { ...storeDetailTitleStyle, fontSize: 24, lineHeight: 24 * 1.3 },
   area: { ...storeDetailContentStyle, fontSize: 14, lineHeight: 14 * 1.3, fontWeight: FontWeightX.bold },

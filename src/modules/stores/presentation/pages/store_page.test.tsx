@@ -7,6 +7,7 @@ import type { Paged } from '@/core/domain/page';
 import type { Store, StoreArea, StoreListRequest } from '@/modules/stores/domain/store';
 import { IStoreRepository } from '@/modules/stores/domain/store_repository';
 import { StoreModel } from '@/modules/stores/infrastructure/models/store_model';
+import { deferred, whenGiven, type Later } from '@/testing/deferred';
 import { holdNetworkPictures } from '@/testing/held_pictures';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
 
@@ -18,10 +19,11 @@ const AREAS: StoreArea[] = [
   { code: 'X', name: '', storeAmount: 0 },
 ];
 
-/** Every area answers its page 1 with two stores of its own, numbered by area. */
+/** Every area answers its page 1 with two stores of its own, numbered by area, unless `answers` holds its answer. */
 class AreaStores implements IStoreRepository {
   readonly asked: StoreListRequest[] = [];
   areas: ApiResult<readonly StoreArea[]> = ApiResult.success(AREAS);
+  readonly answers = new Map<string, Later<ApiResult<Paged<Store>>>>();
 
   fetchAreas() {
     return Promise.resolve(this.areas);
@@ -29,6 +31,8 @@ class AreaStores implements IStoreRepository {
 
   fetchStores(request: StoreListRequest) {
     this.asked.push(request);
+    const answer = this.answers.get(request.areaCode);
+    if (answer !== undefined) return whenGiven(answer);
     const base = AREAS.findIndex((a) => a.code === request.areaCode) * 100;
     const data = [StoreModel.make({ id: base + 1, name: `Store ${base + 1}`, address: 'Somewhere' }), StoreModel.make({ id: base + 2, name: `Store ${base + 2}` })];
     return Promise.resolve(ApiResult.success<Paged<Store>>({ data, currentPage: request.page, total: 2 }));
@@ -112,6 +116,24 @@ describe('StorePage', () => {
     const button = screen.getByLabelText('Map');
     fireEvent.press(button);
     expect(page.names().at(-1)).toBe('StoreMapRoute');
+  });
+
+  it('says "No data" for an area without stores once its page has answered, and nothing while it loads or after it failed', async () => {
+    const empty = deferred<ApiResult<Paged<Store>>>();
+    repository.answers.set('X', empty);
+    repository.answers.set('S', ApiResult.failure(ApiError.network()));
+    await open();
+    expect(screen.queryByTestId('store-list-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('store-tab-2'));
+    await settle();
+    expect(screen.queryByTestId('store-list-empty')).toBeNull();
+    empty.resolve(ApiResult.success({ data: [], currentPage: 1, total: 0 }));
+    await settle();
+    expect(screen.getByTestId('store-list-empty')).toHaveTextContent('No data');
+    fireEvent.press(screen.getByTestId('store-tab-1'));
+    await settle();
+    expect(page.toasts).toEqual(['Network error!']);
+    expect(screen.queryByTestId('store-list-empty')).toBeNull();
   });
 
   it('shows no tabs and no message when the areas fail', async () => {

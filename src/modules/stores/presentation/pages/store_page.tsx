@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createBlocContext, useBlocSelector, useBlocState } from '@/common/bloc/react';
 import { useStartOnce } from '@/common/bloc/use_start_once';
@@ -8,8 +8,9 @@ import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { IconButton } from '@/common/widgets/icon_button';
-import { InkWell } from '@/common/widgets/ink_well';
+import { NoDataText } from '@/common/widgets/no_data_text';
 import { PagedList } from '@/common/widgets/paged_list';
+import { TabStrip, type TabStripLook } from '@/common/widgets/tab_strip';
 import { PagingDataModel } from '@/core/infrastructure/datasources/remote/api/base/api_response';
 import { Assets, ColorFilter } from '@/generated/assets.gen';
 import { useLabels } from '@/generated/labels';
@@ -79,14 +80,7 @@ function StoreTab() {
   const area = areas[index]!;
   return (
     <View style={styles.fill}>
-      <ScrollView testID="store-tabs" horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
-        {areas.map((tab, i) => (
-          <InkWell key={`${i}-${tab.code}`} testID={`store-tab-${i}`} onTap={() => setSelected(i)} style={styles.tab}>
-            <Text style={[styles.tabLabel, i === index ? styles.tabLabelSelected : null]}>{storeTabLabel(tab)}</Text>
-            <View style={[styles.underline, i === index ? styles.underlineSelected : null]} />
-          </InkWell>
-        ))}
-      </ScrollView>
+      <TabStrip testID="store-tabs" tabTestID="store-tab" labels={areas.map(storeTabLabel)} selected={index} onSelect={setSelected} look={TAB_LOOK} />
       {/* A new list for each area shown: an area already loaded shows what it holds without reloading. */}
       <StoreListWidget key={`${index}-${area.code}`} areaCode={area.code} />
     </View>
@@ -119,6 +113,8 @@ function StoreListWidget({ areaCode }: { readonly areaCode: string }) {
         onRefresh={() => cubit.refreshStores(areaCode)}
         onLoadMore={() => cubit.loadMoreStores(areaCode)}
         hasMore={page === undefined || PagingDataModel.hasMore(page)}
+        // Said once a page has answered: not while the first one loads, nor after it failed.
+        ListEmptyComponent={page === undefined ? null : <NoDataText testID="store-list-empty" />}
         bounces
       />
     </View>
@@ -129,16 +125,18 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+const TAB_LOOK: TabStripLook = {
+  label: textStyle('bodyMedium', { fontWeight: FontWeightX.bold, color: AppColors.mocha }),
+  selectedColor: AppColors.primary,
+  labelTop: 14,
+  underlineGap: 12,
+  tabSide: 12,
+  stripSide: 4,
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { alignItems: 'center', paddingTop: 32 },
-  tabBar: { flexGrow: 0 },
-  tabs: { paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 12, paddingTop: 14, alignItems: 'center' },
-  tabLabel: textStyle('bodyMedium', { fontWeight: FontWeightX.bold, color: AppColors.mocha }),
-  tabLabelSelected: { color: AppColors.primary },
-  underline: { alignSelf: 'stretch', height: 2, marginTop: 12, backgroundColor: AppColors.transparent },
-  underlineSelected: { backgroundColor: AppColors.primary },
   list: { flex: 1, marginBottom: 24 },
   listContent: { paddingHorizontal: 16, paddingVertical: 16 },
   separator: { height: 16 },
