@@ -74,7 +74,7 @@ test.describe('buying a coupon package', () => {
     const list = onTop(page, 'wallet-list');
     const rows = list.locator('[data-testid="wallet-expiring-header"], [data-testid="wallet-others-header"], [data-testid^="wallet-card-"]');
     const rowNames = () => rows.evaluateAll((nodes) => nodes.slice(0, 6).map((node) => node.getAttribute('aria-label') ?? node.getAttribute('data-testid')));
-    await expect.poll(rowNames).toEqual(['wallet-expiring-header', 'Tasting Flight Pass', 'Spring Truffle Gift', 'wallet-others-header', 'Free Hot Chocolate', '$30 Off Truffles']);
+    await expect.poll(rowNames).toEqual(['wallet-expiring-header', 'Tasting Flight Pass', 'Spring Truffle Gift', 'wallet-others-header', 'Free Hot Chocolate, X4', '$30 Off Truffles, X2']);
     const hotChocolate = rows.nth(4);
     const truffles = rows.nth(5);
     await expect(hotChocolate).toBeInViewport();
