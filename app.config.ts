@@ -29,6 +29,8 @@ export const BUILD_VARIABLE_NAMES = [
   'ADYEN_CURRENCY',
   'ADYEN_LOCALE',
   'ADYEN_SHOPPER_LOCALE',
+  // The payment provider's environment the drop-in runs against; "TEST" when unset.
+  'ADYEN_ENVIRONMENT',
   // "1" only in the end-to-end tests' web build: turns on the app's test hooks.
   'E2E_HOOKS',
   ...FLAVOURS.flatMap((f) => OPTION_FIELDS.map((o) => `FIREBASE_${f}_${o}`)),
@@ -79,6 +81,12 @@ export function checkTransport(buildVariables: Readonly<Record<string, string>>)
 
 /** The scheme of links that open the app when the build names none. */
 export const DEFAULT_SCHEME = 'membersapp';
+
+/**
+ * The scheme of the payment drop-in's return address (`PAYMENT_RETURN_URL` of the payment port): a payment that
+ * leaves the app, for a bank's check, comes back through it, so both phone builds register it.
+ */
+export const PAYMENT_RETURN_SCHEME = 'talmioadyen';
 
 /** The link paths that open a page of the app; a link with any other path opens the app on its shell. */
 export const APP_LINK_PATHS = ['/member_referral', '/news', '/coupon/share', '/subscribe/verify', '/exist-member/verify', '/login', '/package'];
@@ -174,6 +182,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'ios', 'web'],
     android: {
       package: buildVariables.PACKAGE_NAME ?? 'com.members.app',
+      scheme: PAYMENT_RETURN_SCHEME,
       // No cloud backup or device transfer of the app's data: the preferences hold the member's record and the
       // device id, and the secure store the access token.
       allowBackup: false,
@@ -185,6 +194,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: buildVariables.BUNDLE_ID ?? 'com.members.app',
+      scheme: PAYMENT_RETURN_SCHEME,
       supportsTablet: false,
       buildNumber: String(BUILD_NUMBER),
       associatedDomains: linkHosts.map((h) => `applinks:${h}`),

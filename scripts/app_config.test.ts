@@ -36,9 +36,11 @@ describe('app.config', () => {
   });
 
   it('carries the set build variables into extra, and leaves out empty ones', () => {
-    const config = configWith({ API_URL: 'http://127.0.0.1:9/api', HOST: '', FLAVOR: undefined });
+    const config = configWith({ API_URL: 'http://127.0.0.1:9/api', ADYEN_ENVIRONMENT: 'LIVE', HOST: '', FLAVOR: undefined });
     const variables = (config.extra as { buildVariables: Record<string, string> }).buildVariables;
     expect(variables.API_URL).toBe('http://127.0.0.1:9/api');
+    // The payment environment is a setting of the build, as the other payment settings are.
+    expect(variables.ADYEN_ENVIRONMENT).toBe('LIVE');
     expect(variables).not.toHaveProperty('HOST');
   });
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { getResolvedLocalesAsync } from '@expo/config-plugins/build/utils/locales';
 
 import appConfig from '../app.config';
+import { PAYMENT_RETURN_URL } from '../src/common/platform/payment_drop_in/port';
 
 import { repoRoot } from './repo_root';
 
@@ -66,6 +67,17 @@ function schemes(manifest: XmlNode): string[] {
     .map((d) => attr(d, 'android:scheme') ?? '')
     .filter((scheme) => scheme !== 'https');
 }
+
+/** The names of the actions and categories of the main activity's filter that opens links of `scheme`. */
+function schemeFilter(manifest: XmlNode, scheme: string): { actions: string[]; categories: string[] } | undefined {
+  const filter = children(mainActivity(manifest), 'intent-filter').find((f) => children(f, 'data').some((d) => attr(d, 'android:scheme') === scheme));
+  if (!filter) return undefined;
+  const names = (name: string) => children(filter, name).map((n) => attr(n, 'android:name') ?? '').sort();
+  return { actions: names('action'), categories: names('category') };
+}
+
+const urlSchemes = (infoPlist: Record<string, unknown>): string[] =>
+  ((infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap((t) => t.CFBundleURLSchemes);
 
 /** Every permission a library's own manifest adds, which the manifest merger would bring in unless removed. */
 function libraryPermissions(): string[] {
@@ -148,9 +160,21 @@ describe('the phone builds', () => {
   ])('have a scheme of their own: %s', (_name, settings, scheme) => {
     const config = introspect({ ...SETTINGS, ...settings });
     expect(schemes(config.manifest)).toContain(scheme);
-    const urlTypes = config.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
-    expect(urlTypes.flatMap((t) => t.CFBundleURLSchemes)).toContain(scheme);
+    expect(urlSchemes(config.infoPlist)).toContain(scheme);
   }, 60_000);
+
+  it("take the payment drop-in's return address back to the app, with the share-link host and without", () => {
+    const scheme = new URL(PAYMENT_RETURN_URL).protocol.replace(/:$/, '');
+    expect(scheme).toBe('talmioadyen');
+    for (const config of [withLinks, withoutHost]) {
+      // A bank's page in the browser sends the member back, so the filter takes browsable links.
+      expect(schemeFilter(config.manifest, scheme)).toEqual({
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+      });
+      expect(urlSchemes(config.infoPlist)).toContain(scheme);
+    }
+  });
 
   it('hand the store map its key of the map service on both phones', () => {
     const config = introspect({ ...SETTINGS, GOOGLE_MAPS_API_KEY: 'maps-key-123' });

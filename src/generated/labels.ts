@@ -25,6 +25,8 @@ export interface Labels {
   readonly myLocation: string;
   /** Empties a text field. */
   readonly clear: string;
+  /** A row of pictures paged sideways (the home's news, a store's pictures). */
+  readonly pictures: string;
 }
 
 const english: Labels = Object.freeze({
@@ -41,6 +43,7 @@ const english: Labels = Object.freeze({
   map: 'Map',
   myLocation: 'My location',
   clear: 'Clear',
+  pictures: 'Pictures',
 });
 
 const traditionalChinese: Labels = Object.freeze({
@@ -57,6 +60,7 @@ const traditionalChinese: Labels = Object.freeze({
   map: '地圖',
   myLocation: '我的位置',
   clear: '清除',
+  pictures: '圖片',
 });
 
 /** The labels of the language the catalogue shows now: English for an "en" locale, Traditional Chinese otherwise. */

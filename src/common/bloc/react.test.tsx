@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { thrownAwayRenders } from '@/testing/thrown_away_renders';
 
 import { Cubit } from './cubit';
 import { BlocListener, createBlocContext, useBlocSelector, useBlocState } from './react';
+import { useStartOnce } from './use_start_once';
 
 class Box extends Cubit<{ a: number; b: number }> {
   constructor() {
@@ -243,5 +246,85 @@ describe('bloc provider under StrictMode', () => {
     expect(made).toHaveLength(1);
     expect(made[0]!.close).toHaveBeenCalledTimes(1);
     expect(made[0]!.isClosed).toBe(true);
+  });
+});
+
+describe('bloc provider under renders that React throws away', () => {
+  class Loader extends Box {
+    starts = 0;
+    load() {
+      this.starts++;
+      this.setA(1);
+    }
+  }
+  const LoaderContext = createBlocContext<Loader>('Loader');
+
+  function setUp() {
+    const made: Loader[] = [];
+    const create = () => {
+      const loader = new Loader();
+      made.push(loader);
+      return loader;
+    };
+    function Child() {
+      const loader = LoaderContext.use();
+      useStartOnce(loader, (holder) => holder.load());
+      return <Text>a={useBlocState(loader).a}</Text>;
+    }
+    return { made, create, Child };
+  }
+
+  it.each([
+    ['thrown-away renders', false],
+    ['thrown-away renders and the development double mount', true],
+  ])('makes one holder and starts it once through %s, and closes it with the page', async (_kind, strict) => {
+    const { made, create, Child } = setUp();
+    const Frame = thrownAwayRenders(3);
+    const tree = (
+      <Frame>
+        <LoaderContext.Provider create={create}>
+          <Child />
+        </LoaderContext.Provider>
+      </Frame>
+    );
+    const { unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await settle();
+    expect(screen.getByText('a=1')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.starts).toBe(1);
+    unmount();
+    await settle();
+    expect(made[0]!.isClosed).toBe(true);
+  });
+
+  it('keeps the holder open and started once while a part that loads later hides the page behind a fallback', async () => {
+    const { made, create, Child } = setUp();
+    let loaded: Promise<void> | undefined;
+    let finish = () => {};
+    function Later({ part }: { part: number }) {
+      if (part > 0 && loaded) throw loaded;
+      return null;
+    }
+    const tree = (part: number) => (
+      <Suspense fallback={<Text>loading</Text>}>
+        <LoaderContext.Provider create={create}>
+          <Child />
+        </LoaderContext.Provider>
+        <Later part={part} />
+      </Suspense>
+    );
+    const { rerender } = render(tree(0));
+    await settle();
+    loaded = new Promise((resolve) => (finish = resolve));
+    rerender(tree(1));
+    await settle();
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(made[0]!.isClosed).toBe(false);
+    loaded = undefined;
+    await act(async () => finish());
+    expect(screen.getByText('a=1')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.starts).toBe(1);
+    expect(made[0]!.isClosed).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { deepEqual } from 'fast-equals';
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Cubit } from './cubit';
 
@@ -94,14 +94,16 @@ export interface BlocContext<C extends Closable> {
 }
 
 /**
- * A context for one kind of holder. `Provider` creates the holder once from its factory and closes it when it
- * unmounts; `ValueProvider` hands down a holder owned elsewhere (a registry singleton) and never closes it.
+ * A context for one kind of holder. `Provider` creates the holder once the provider has mounted, renders its
+ * children from then on (before the browser paints), and closes the holder when it unmounts; `ValueProvider`
+ * hands down a holder owned elsewhere (a registry singleton) and never closes it.
  */
 export function createBlocContext<C extends Closable>(name: string): BlocContext<C> {
   const Context = createContext<C | null>(null);
   return {
     Provider({ create, children }) {
       const cubit = useOwnedHolder(create);
+      if (cubit === undefined) return null;
       return <Context.Provider value={cubit}>{children}</Context.Provider>;
     },
     ValueProvider({ value, children }) {
@@ -137,13 +139,38 @@ export function useCloseOnUnmount(owned: object, close: () => void): void {
   }, [owned]);
 }
 
-/** Creates the holder once and closes it when the component unmounts. */
-function useOwnedHolder<C extends Closable>(create: () => C): C {
-  // React calls a state initializer twice in StrictMode and keeps one result: the initializer makes only an
-  // empty box, and the holder is created once, into the box that was kept.
-  const [owned] = useState<{ cubit?: C }>(() => ({}));
-  owned.cubit ??= create();
-  const cubit = owned.cubit;
-  useCloseOnUnmount(cubit, () => void cubit.close());
+/**
+ * What `make` makes, made once the component has mounted: undefined on the first render, then the value, from the
+ * render that follows at once (before the browser paints). React may render a component several times and throw
+ * those renders away before it keeps one (it does so while the parts of a page loaded on demand load): a value
+ * made while rendering would be made again each time, and what a thrown-away render made (a holder with a request
+ * under way) would never be closed. Effects run only for the render that was kept. In development the effect runs
+ * twice: `make` then hands back what it made the first time (as `useOwnedHolder` does).
+ */
+export function useMadeOnMount<T extends object>(make: () => T): T | undefined {
+  const [made, setMade] = useState<T | undefined>(undefined);
+  // A layout effect: its update renders again before the browser paints, so nothing is drawn without the value.
+  useLayoutEffect(() => {
+    const value = make();
+    // The one render more is the point: the value exists from the kept render on.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMade(() => value);
+    // Once per mount: `make` is the one of the render that mounted it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return made;
+}
+
+/** Creates the holder once the component has mounted, and closes it when the component unmounts. */
+function useOwnedHolder<C extends Closable>(create: () => C): C | undefined {
+  // The kept render's ref outlives development's second mount, so that mount finds the holder the first one made.
+  const owned = useRef<C | undefined>(undefined);
+  const cubit = useMadeOnMount(() => (owned.current ??= create()));
+  useCloseOnUnmount(owned, () => {
+    const made = owned.current;
+    // A component whose effects run again after this (shown again after being hidden) makes a new holder.
+    owned.current = undefined;
+    void made?.close();
+  });
   return cubit;
 }

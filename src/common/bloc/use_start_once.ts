@@ -4,10 +4,9 @@ const started = new WeakSet<object>();
 
 /**
  * Runs `start` (a holder's first call) once the component has mounted, and once per holder however often the
- * effect runs. A holder is made while its page renders, and a render can be thrown away and run again before it
- * shows (React may restart the render of a new page, and development mounts twice): a call started there would
- * go out again with each holder made. Called after the component's listeners, it runs after their effects, so
- * that they see the first states.
+ * effect runs (development mounts twice). A call started while rendering would go out again with each render that
+ * React throws away before it keeps one (it does so while a page's parts load on its first open). Called after the
+ * component's listeners, it runs after their effects, so that they see the first states.
  */
 export function useStartOnce<H extends object>(holder: H, start: (holder: H) => unknown): void {
   useEffect(() => {

@@ -120,10 +120,15 @@ describe('AdyenLauncher.checkout, the map', () => {
     expect(Object.keys(map.threeDS2RequestData)).toEqual(['deviceChannel', 'challengeIndicator']);
   });
 
-  it('runs against the test environment in the production flavour too', async () => {
-    AppEnvironment.setForTesting({ ...SETTINGS, FLAVOR: 'PRD' });
+  it.each<[string, Record<string, string>, string]>([
+    ['the test environment when the build names none', {}, 'TEST'],
+    ['the test environment for an empty setting', { ADYEN_ENVIRONMENT: '' }, 'TEST'],
+    ['the test environment in a production build that names none', { FLAVOR: 'PRD' }, 'TEST'],
+    ['the environment the build names', { FLAVOR: 'PRD', ADYEN_ENVIRONMENT: 'LIVE' }, 'LIVE'],
+  ])('runs against %s', async (_name, settings, environment) => {
+    AppEnvironment.setForTesting({ ...SETTINGS, ...settings });
     await checkout();
-    expect(sent().environment).toBe('TEST');
+    expect(sent().environment).toBe(environment);
   });
 
   it('sends an empty access token when none is stored', async () => {

@@ -2,6 +2,7 @@ import {
   AUTHORISED,
   OPEN_DROP_IN,
   PAYMENT_CANCELLED,
+  PAYMENT_RETURN_URL,
   PlatformException,
   type DropInArguments,
 } from '@/common/platform/payment_drop_in/port';
@@ -47,9 +48,8 @@ export class AdyenDropInPlugin {
       accessToken: args.accessToken,
       currency: args.currency,
       lineItem: args.lineItem,
-      returnUrl: 'talmioadyen://payment',
-      // The payment service's test environment in every flavour, as the member service's payment setup expects.
-      environment: 'TEST',
+      returnUrl: PAYMENT_RETURN_URL,
+      environment: AppEnvironment.adyenEnvironment,
       shopperReference: '',
       merchantAccount: args.merchantAccount,
       reference: args.reference,

@@ -84,6 +84,10 @@ export class AppEnvironment {
   static get adyenAppleMerchantID() {
     return read('ADYEN_APPLE_MERCHANT_ID');
   }
+  /** The payment provider's environment: "TEST" unless the build names another (a production build, the live one). */
+  static get adyenEnvironment(): string {
+    return read('ADYEN_ENVIRONMENT', false) ?? 'TEST';
+  }
   static get adyenBaseUrl(): string {
     return `${read('API_URL') ?? ''}/general/`;
   }

@@ -1,4 +1,5 @@
 import type { FakePlatformServices } from '@/common/platform/fakes';
+import { AppEnvironment } from '@/common/utils/app_environment';
 import { HUD } from '@/common/utils/hud';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { AuthCubit } from '@/core/application/cubits/auth_cubit';
@@ -52,6 +53,8 @@ beforeAll(() => S.load({ languageCode: 'en' }));
 
 beforeEach(async () => {
   fakes = setUpTestPlatform();
+  // The verified app-link hosts of a phone build.
+  AppEnvironment.setForTesting({ HOST: 'share.example', DYNAMIC_LINK_DOMAIN: 'links.example' });
   Storage.resetForTesting();
   await Storage.setup();
   HUD.resetForTesting();
@@ -253,9 +256,69 @@ describe('DeepLink.handle', () => {
     await link(`https://share.example/coupon/share?code=${SHARE_CODE}`).handle();
     await link(`https://share.example/subscribe/verify?subscribe_token=${SUBSCRIBE_TOKEN}`).handle();
     await link(`https://share.example/exist-member/verify?token=${EMAIL_TOKEN}`).handle();
+    await link(`membersapp://app/exist-member/verify?token=${EMAIL_TOKEN}`).handle();
     const lines = fakes.crashReporter.lines;
     expect(lines.filter((l) => l.includes('DEBUG: '))).toEqual([expect.stringMatching(/DEBUG: 12$/), expect.stringMatching(/DEBUG: null$/)]);
     for (const secret of [SHARE_CODE, SUBSCRIBE_TOKEN, EMAIL_TOKEN, MEMBER.phone]) expect(lines.join('\n')).not.toContain(secret);
+  });
+});
+
+describe('DeepLink.handle by where the link came from', () => {
+  type Outcome = 'acts' | 'nothing' | `opens ${string}`;
+  const PAGE_ORIGIN = 'http://127.0.0.1:18152';
+  // The address a link came from, and whether it is one only this app is given.
+  const sources: [string, string, boolean][] = [
+    ['the share-link host', 'https://share.example', true],
+    ['the dynamic-link domain', 'https://links.example', true],
+    ['the page address in the browser', PAGE_ORIGIN, true],
+    ['the app scheme', 'membersapp://app', false],
+    ['the app scheme without a host', 'membersapp://', false],
+    ['another https host', 'https://evil.example', false],
+    ['the share-link host over http', 'http://share.example', false],
+  ];
+  // What a path does from a verified address, and from any other.
+  const paths: [string, Outcome, Outcome][] = [
+    ['/login', 'opens LoginRoute', 'opens LoginRoute'],
+    ['/news?id=7', 'opens NewsAndPromotionsDetailRoute', 'opens NewsAndPromotionsDetailRoute'],
+    ['/package?packageId=12', 'opens CouponPackageDetailRoute', 'opens CouponPackageDetailRoute'],
+    ['/member_referral?code=FRIEND1', 'opens EnterPhoneRoute', 'opens EnterPhoneRoute'],
+    [`/coupon/share?code=${SHARE_CODE}`, 'opens AddCouponRoute', 'opens AddCouponRoute'],
+    [`/subscribe/verify?subscribe_token=${SUBSCRIBE_TOKEN}`, 'acts', 'nothing'],
+    [`/exist-member/verify?token=${EMAIL_TOKEN}`, 'acts', 'nothing'],
+  ];
+  const table = sources.flatMap(([name, origin, verified]) => paths.map(([path, fromVerified, fromOther]) => [name, origin, path, verified ? fromVerified : fromOther] as const));
+
+  it.each(table)('from %s (%s), %s: %s', async (_name, origin, path, expected) => {
+    if (origin === PAGE_ORIGIN) fakes.dynamicLinks.pageOrigin = PAGE_ORIGIN;
+    await signIn();
+    await link(`${origin}${path}`).handle();
+    const accountCalls = calls.newsletter.length + calls.email.length;
+    const pushed = names().slice(1);
+    let outcome: Outcome = 'nothing';
+    if (accountCalls > 0) outcome = 'acts';
+    else if (pushed.length > 0) outcome = `opens ${pushed.join(', ')}`;
+    expect(outcome).toBe(expected);
+    if (outcome === 'acts') expect(pushed).toHaveLength(1);
+  });
+
+  it.each([
+    ['the newsletter link', `membersapp://app/subscribe/verify?subscribe_token=${SUBSCRIBE_TOKEN}`],
+    ['the e-mail link', `membersapp://app/exist-member/verify?token=${EMAIL_TOKEN}`],
+  ])('of the app scheme, %s is not kept for a sign-in and not replayed', async (_name, text) => {
+    await link(text).handle();
+    expect(Storage.deepLink).toBeUndefined();
+    expect(names()).toEqual(['NavigationBarRoute']);
+    // One stored by an earlier version of the app acts on nothing either.
+    await Storage.setDeepLink(link(text));
+    await signIn();
+    await replayPendingDeepLink();
+    expect([calls.newsletter, calls.email, names()]).toEqual([[], [], ['NavigationBarRoute']]);
+  });
+
+  it('takes a link of the browser page address for one of another address on the phone', async () => {
+    await signIn();
+    await link(`${PAGE_ORIGIN}/subscribe/verify?subscribe_token=${SUBSCRIBE_TOKEN}`).handle();
+    expect(calls.newsletter).toEqual([]);
   });
 });
 

@@ -1,5 +1,8 @@
+import { platform } from '@/common/platform/services';
+import { AppEnvironment } from '@/common/utils/app_environment';
 import { DeepLinkCase } from '@/common/utils/deep_link_case';
 import { DeepLinkRecord } from '@/common/utils/deep_link_record';
+import { isVerifiedLink } from '@/common/utils/deep_link_source';
 import { errorKind } from '@/common/utils/error_kind';
 import { HUD } from '@/common/utils/hud';
 import { logger } from '@/common/utils/logger';
@@ -140,9 +143,11 @@ export class DeepLink extends DeepLinkRecord {
         if (!isSignedIn()) return this.waitForSignIn(router);
         return this.verifyShareCouponLink(router, this.getQueryValue(key));
       case DeepLinkCase.newsletterSubscription:
+        if (!this.isVerified) return ignoreUnverified(linkCase);
         if (!isSignedIn()) return this.waitForSignIn(router);
         return this.verifyNewsletterSubscriptionLink(router, this.getQueryValue(key));
       case DeepLinkCase.verifyEmail:
+        if (!this.isVerified) return ignoreUnverified(linkCase);
         return this.verifyEmailLink(router, this.getQueryValue(key));
       case DeepLinkCase.login:
         await router.push(LoginRoute);
@@ -156,6 +161,18 @@ export class DeepLink extends DeepLinkRecord {
       default:
         return;
     }
+  }
+
+  /**
+   * Whether the link came from an address only this app is given (see `isVerifiedLink`). The newsletter and
+   * e-mail links change the account by themselves, so they are taken only from such an address; every other
+   * link opens a page, where the member decides.
+   */
+  private get isVerified(): boolean {
+    return isVerifiedLink(this.deeplink, {
+      pageOrigin: platform().dynamicLinks.pageOrigin,
+      appLinkHosts: [AppEnvironment.variable('HOST'), AppEnvironment.variable('DYNAMIC_LINK_DOMAIN')],
+    });
   }
 
   /** Keeps the link until the next sign-in through the login page, which replays it. */
@@ -184,6 +201,11 @@ export class DeepLink extends DeepLinkRecord {
     const result = await underOverlay(() => serviceRegistry.get(IAlreadyMemberRepository).sendTokenEmail({ tokenEmail: token }));
     await router.push(result.isSuccess ? EnterPhoneRoute({ type: EnterPhoneType.alreadyMember, referralCode: '' }) : DeepLinkPages.emailLinkExpired(router));
   }
+}
+
+/** A link that would act on the account from an address anyone can open: the app opens and does nothing more. */
+function ignoreUnverified(linkCase: DeepLinkCase): void {
+  logger.i(`DeepLink: ${linkCase.toString()} from an address that is not verified, ignored`);
 }
 
 /** A member is signed in while one is cached on the device. */

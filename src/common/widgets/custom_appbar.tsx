@@ -11,6 +11,7 @@ import { AppRouter } from '@/modules/app/router/app_router';
 import { useIsRootPage, useNearestPop } from '@/modules/app/router/page_context';
 
 import { IconButton } from './icon_button';
+import { decorativeImageProps } from './talmio_image_loader_widget';
 
 /** The bar's height below the status bar; the status-bar area is added to it. */
 export const APP_BAR_HEIGHT = 68;
@@ -41,7 +42,7 @@ function CustomAppBarView({ title, titleWidget, leading, actions = [] }: CustomA
   const side = Math.max(LEADING_WIDTH, actionsWidth) + MIDDLE_SPACING;
   return (
     <View testID="appbar" style={[styles.bar, { height: APP_BAR_HEIGHT + insets.top }]}>
-      <Image source={Assets.images.bgAppbar.source} contentFit="cover" contentPosition="bottom" style={StyleSheet.absoluteFill} />
+      <Image source={Assets.images.bgAppbar.source} contentFit="cover" contentPosition="bottom" style={StyleSheet.absoluteFill} {...decorativeImageProps} />
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
         <View style={[styles.middle, { left: side, right: side }]}>
           {titleWidget ?? (

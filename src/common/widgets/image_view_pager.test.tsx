@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { holdNetworkPictures } from '@/testing/held_pictures';
 
 import { ImageViewPager, pageAt, PagerIndicatorPosition, pagerIndicatorPositionText } from './image_view_pager';
@@ -64,7 +65,7 @@ describe('ImageViewPager', () => {
     expect(pages.props).toMatchObject({ horizontal: true, pagingEnabled: true, bounces: false, overScrollMode: 'never' });
     for (const i of [0, 1, 2]) expect(styleOf(`image-pager-page-${i}`)).toMatchObject({ width: 300, height: 200 });
     // Addresses are network pictures, anything else a packaged picture.
-    expect(screen.getAllByTestId('image-loader-placeholder')).toHaveLength(2);
+    expect(screen.getAllByTestId('image-loader-placeholder', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('moves the active dot as it is swiped to the last page and back, and does not wrap around', () => {
@@ -77,6 +78,16 @@ describe('ImageViewPager', () => {
       seen.push(activeDot(3));
     }
     expect(seen).toEqual([[0], [1], [1], [2], [2], [2], [1], [0], [0]]);
+  });
+
+  it.each([
+    ['English', { languageCode: 'en' }, 'Pictures'],
+    ['Traditional Chinese', { languageCode: 'zh', scriptCode: 'Hant' }, '圖片'],
+  ])('is a named stop of the keyboard in %s', async (_language, locale, name) => {
+    await S.load(locale);
+    pager();
+
+    expect(screen.getByTestId('image-pager-pages').props).toMatchObject({ focusable: true, role: 'region', accessibilityLabel: name });
   });
 
   it('pages by its own width when it takes the full width', async () => {

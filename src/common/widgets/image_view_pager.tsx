@@ -15,6 +15,7 @@ import {
 import { ImageX } from '@/common/extensions/image_x';
 import { TMPageIndicator } from '@/common/widgets/talmio_page_indicator';
 import { Assets } from '@/generated/assets.gen';
+import { useLabels } from '@/generated/labels';
 
 /** Where the pager's dots lie: over the pictures, or in a strip under them. */
 export enum PagerIndicatorPosition {
@@ -52,7 +53,8 @@ export function pageAt(offset: number, pageWidth: number, count: number): number
 /**
  * Pictures side by side, one to a page and cropped to fill it, swiped page by page; the ends do not bounce.
  * `onPageChanged` hears of each page that comes to be shown in place of `currentPage`. The pages are
- * `<testID>-page-<i>` in `<testID>-pages`.
+ * `<testID>-page-<i>` in `<testID>-pages`. The pictures are decorative, and nothing on them takes the focus, so
+ * the row itself is a named stop of the keyboard: the arrow keys page it.
  */
 export function PicturePages({
   images,
@@ -71,6 +73,7 @@ export function PicturePages({
   style?: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  const labels = useLabels();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = pageAt(event.nativeEvent.contentOffset.x, pageWidth, images.length);
     if (page !== currentPage) onPageChanged(page);
@@ -86,6 +89,9 @@ export function PicturePages({
       scrollEventThrottle={16}
       onScroll={onScroll}
       style={style}
+      focusable
+      role="region"
+      accessibilityLabel={labels.pictures}
     >
       {images.map((path, i) => (
         <View key={i} testID={`${testID}-page-${i}`} style={{ width: pageWidth, height }}>

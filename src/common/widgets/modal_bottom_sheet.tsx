@@ -58,11 +58,15 @@ export const ModalSheets = {
     closeSheet(top.id, undefined);
     return true;
   },
-  /** Closes every sheet without a value; for tests. */
-  resetForTesting(): void {
+  /** Closes every sheet without a value. */
+  closeAll(): void {
     const open = sheets;
     publish([]);
     for (const sheet of open) sheet.resolve(undefined);
+  },
+  /** Closes every sheet without a value; for tests. */
+  resetForTesting(): void {
+    ModalSheets.closeAll();
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

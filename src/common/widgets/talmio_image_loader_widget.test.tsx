@@ -7,6 +7,9 @@ import { contentFitOf, TalMioImageLoaderWidget } from './talmio_image_loader_wid
 
 const URL = 'https://cdn.test/news/1.png';
 
+/** The placeholder, which screen readers skip. */
+const placeholder = () => screen.queryByTestId('image-loader-placeholder', { includeHiddenElements: true });
+
 let cache: FakeImageCache;
 let restore: () => void;
 
@@ -26,14 +29,14 @@ describe('TalMioImageLoaderWidget', () => {
     cache.hold();
     render(<TalMioImageLoaderWidget imageUrl={URL} width={100} height={50} fit="cover" />);
 
-    expect(screen.getByTestId('image-loader-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
     expect(screen.queryByTestId('image-loader-image')).toBeNull();
 
     await act(async () => cache.release());
     const image = screen.getByTestId('image-loader-image');
     expect(image.props.source).toEqual([expect.objectContaining({ uri: `file:///cache/${encodeURIComponent(URL)}` })]);
     // Still loading the file into the view.
-    expect(screen.getByTestId('image-loader-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
   });
 
   it('drops the placeholder after the picture has loaded and faded in', async () => {
@@ -44,11 +47,11 @@ describe('TalMioImageLoaderWidget', () => {
       jest.advanceTimersByTime(200);
     });
     // Fading out.
-    expect(screen.getByTestId('image-loader-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(200);
     });
-    expect(screen.queryByTestId('image-loader-placeholder')).toBeNull();
+    expect(placeholder()).toBeNull();
   });
 
   it.each([
@@ -62,7 +65,7 @@ describe('TalMioImageLoaderWidget', () => {
       await act(async () => {});
       if (decodeFails) fireEvent(screen.getByTestId('image-loader-image'), 'error', { nativeEvent: { error: 'unknown image format' } });
 
-      expect(screen.getByTestId('image-loader-placeholder')).toBeOnTheScreen();
+      expect(placeholder()).toBeOnTheScreen();
       for (const spy of spies) expect(spy).not.toHaveBeenCalled();
     } finally {
       for (const spy of spies) spy.mockRestore();
@@ -86,7 +89,42 @@ describe('TalMioImageLoaderWidget', () => {
     await act(async () => cache.release());
 
     expect(screen.queryByTestId('image-loader-image')).toBeNull();
-    expect(screen.getByTestId('image-loader-placeholder')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
+  });
+});
+
+describe('TalMioImageLoaderWidget for screen readers', () => {
+  it.each([
+    ['decorative without a label: an empty alternative, no accessibility element', undefined, { accessibilityLabel: '', accessible: false, importantForAccessibility: 'no' }],
+    ['named after its item with one', 'Free Hot Chocolate', { accessibilityLabel: 'Free Hot Chocolate', accessible: true, importantForAccessibility: undefined }],
+  ])('is %s', async (_case, label, expected) => {
+    render(<TalMioImageLoaderWidget imageUrl={URL} width={100} height={50} accessibilityLabel={label} />);
+    await act(async () => {});
+
+    const { accessibilityLabel, accessible, importantForAccessibility } = screen.getByTestId('image-loader-image').props;
+    expect({ accessibilityLabel, accessible, importantForAccessibility }).toEqual(expected);
+  });
+
+  it('hides its placeholder from screen readers, named or not', () => {
+    cache.hold();
+    render(
+      <>
+        <TalMioImageLoaderWidget imageUrl={URL} />
+        <TalMioImageLoaderWidget imageUrl={URL} accessibilityLabel="Free Hot Chocolate" />
+      </>,
+    );
+    expect(screen.getAllByTestId('image-loader-placeholder', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryAllByTestId('image-loader-placeholder')).toHaveLength(0);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+  });
+
+  it('is found by its name only when it has one', async () => {
+    render(<TalMioImageLoaderWidget imageUrl={URL} accessibilityLabel="Free Hot Chocolate" />);
+    await act(async () => {});
+    expect(screen.getByLabelText('Free Hot Chocolate').props.testID).toBe('image-loader-image');
+
+    screen.rerender(<TalMioImageLoaderWidget imageUrl={URL} />);
+    expect(screen.queryByLabelText(/./)).toBeNull();
   });
 });
 

@@ -12,6 +12,23 @@ export interface TalMioImageLoaderWidgetProps {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: BoxFit;
+  /**
+   * What the picture shows, for screen readers: given only where the picture is the one thing that names its item
+   * (a coupon card that shows nothing but the coupon's picture). Absent, the picture is decorative.
+   */
+  readonly accessibilityLabel?: string;
+}
+
+/**
+ * The image view's settings of a decorative picture: an empty alternative (the web's `alt=""`, so no screen
+ * reader spells out its address) and no accessibility element on the phones. The label is set in place of
+ * expo-image's `alt`, which its web view hands only to the placeholder's `<img>`.
+ */
+export const decorativeImageProps = { accessibilityLabel: '', accessible: false, importantForAccessibility: 'no' } as const;
+
+/** The image view's settings of a picture named `label`, or of a decorative one. */
+function accessibilityOf(label: string | undefined) {
+  return label === undefined ? decorativeImageProps : { accessibilityLabel: label, accessible: true };
 }
 
 const FADE_MS = 300;
@@ -21,7 +38,7 @@ const FADE_MS = 300;
  * with a spinner). A picture that cannot be loaded keeps the placeholder; the failure is not reported
  * anywhere, as a missing picture is nothing the member can act on.
  */
-export function TalMioImageLoaderWidget({ imageUrl, width, height, fit }: TalMioImageLoaderWidgetProps) {
+export function TalMioImageLoaderWidget({ imageUrl, width, height, fit, accessibilityLabel }: TalMioImageLoaderWidgetProps) {
   const cache = imageCache();
   const [resolved, setResolved] = useState<{ readonly url: string; readonly uri: string } | undefined>(undefined);
   // What this run already holds is shown at once, so a list row scrolled back into view does not flash.
@@ -70,6 +87,7 @@ export function TalMioImageLoaderWidget({ imageUrl, width, height, fit }: TalMio
           cachePolicy="memory"
           onLoad={onLoad}
           onError={() => setLoadedUri(undefined)}
+          {...accessibilityOf(accessibilityLabel)}
         />
       ) : null}
       <FadingPlaceholder visible={!loaded} />
@@ -77,7 +95,10 @@ export function TalMioImageLoaderWidget({ imageUrl, width, height, fit }: TalMio
   );
 }
 
-/** The placeholder, faded out over the fade time once the picture is there. */
+/**
+ * The placeholder, faded out over the fade time once the picture is there. Screen readers skip it: a picture's
+ * name, where it has one, is the picture's own, and its spinner tells nothing of it.
+ */
 function FadingPlaceholder({ visible }: { visible: boolean }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [gone, setGone] = useState(!visible);
@@ -100,7 +121,7 @@ function FadingPlaceholder({ visible }: { visible: boolean }) {
   const shown = visible || !gone;
   if (!shown) return null;
   return (
-    <Animated.View testID="image-loader-placeholder" style={[StyleSheet.absoluteFill, styles.placeholder, { opacity }]}>
+    <Animated.View testID="image-loader-placeholder" aria-hidden style={[StyleSheet.absoluteFill, styles.placeholder, { opacity }]}>
       <CircularProgressIndicator strokeWidth={4} />
     </Animated.View>
   );

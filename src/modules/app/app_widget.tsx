@@ -7,7 +7,7 @@ import { useBlocState } from '@/common/bloc/react';
 import { AppColors } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { HudHost } from '@/common/widgets/hud_host';
-import { ModalSheetHost } from '@/common/widgets/modal_bottom_sheet';
+import { ModalSheetHost, ModalSheets } from '@/common/widgets/modal_bottom_sheet';
 import { ToastHost } from '@/common/widgets/toast_host';
 
 import { AuthListener } from './auth_listener';
@@ -45,7 +45,7 @@ export function AppWidget({ pages = pageMap, safeAreaMetrics = initialWindowMetr
 
   // The two root listeners, from the first frame on: sign-in, then incoming links.
   useEffect(
-    () => new AuthListener(router, navigationBar, { navigationBar: () => NavigationBarRoute, changePassword: () => ChangePasswordRoute }).attach(auth),
+    () => new AuthListener(router, navigationBar, ModalSheets, { navigationBar: () => NavigationBarRoute, changePassword: () => ChangePasswordRoute }).attach(auth),
     [router, navigationBar, auth],
   );
   useEffect(() => new DeepLinkListener().attach(deepLink), [deepLink]);

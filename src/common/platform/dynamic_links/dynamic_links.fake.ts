@@ -10,6 +10,8 @@ export class FakeDynamicLinks implements DynamicLinksPort {
   builtLink = 'https://links.example/short';
   readonly built: DynamicLinkParameters[] = [];
   initialLinkReads = 0;
+  /** Set to the page origin of a browser build; the phones have none. */
+  pageOrigin: string | undefined;
   private readonly listeners = new Set<{ onLink: (link: URL) => void; onError: (error: unknown) => void }>();
 
   async getInitialLink() {

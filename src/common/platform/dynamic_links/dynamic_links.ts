@@ -32,5 +32,6 @@ export function createDynamicLinks(): DynamicLinksPort {
     async buildLink(parameters) {
       return longDynamicLink(parameters);
     },
+    pageOrigin: undefined,
   };
 }

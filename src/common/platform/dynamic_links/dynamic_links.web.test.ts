@@ -41,8 +41,16 @@ describe('the browser link adapter', () => {
     expect(await createDynamicLinks(new FakePage(`${ORIGIN}${path}`)).getInitialLink()).toBeUndefined();
   });
 
+  it("names the page's origin, that of the app's own addresses, as it was when the adapter was made", () => {
+    const page = new FakePage(`${ORIGIN}/subscribe/verify?subscribe_token=T`);
+    const links = createDynamicLinks(page);
+    page.setAddress('http://127.0.0.1:9/');
+    expect(links.pageOrigin).toBe(ORIGIN);
+  });
+
   it('gives no launch link outside a browser page', async () => {
     const links = createDynamicLinks(undefined);
+    expect(links.pageOrigin).toBeUndefined();
     expect(await links.getInitialLink()).toBeUndefined();
     expect(() => links.onLink(jest.fn(), jest.fn())()).not.toThrow();
   });

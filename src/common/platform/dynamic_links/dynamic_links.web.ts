@@ -16,6 +16,14 @@ function appLink(href: string): URL | undefined {
   }
 }
 
+function originOf(href: string): string | undefined {
+  try {
+    return new URL(href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * In the browser a link opens the app as the page's own address (the double serves the app for every page
  * path). The address is read when the adapter is made, which start-up does before anything else can change it.
@@ -46,5 +54,6 @@ export function createDynamicLinks(win: LinkWindow | undefined = globalThis.wind
     async buildLink(parameters) {
       return longDynamicLink(parameters);
     },
+    pageOrigin: win === undefined ? undefined : originOf(win.location.href),
   };
 }

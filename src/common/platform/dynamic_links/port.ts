@@ -30,4 +30,9 @@ export interface DynamicLinksPort {
    * gives the long form of the dynamic link, which the service resolves the same way.
    */
   buildLink(parameters: DynamicLinkParameters): Promise<string>;
+  /**
+   * In the browser, the origin of the app's own pages: there a link is a page address of the app itself.
+   * Undefined on the phones, whose links come from the operating system.
+   */
+  readonly pageOrigin: string | undefined;
 }

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppEnvironment } from '@/common/utils/app_environment';
 import { ModalSheetHost, ModalSheets } from '@/common/widgets/modal_bottom_sheet';
+import { S } from '@/generated/l10n';
 
-import type { DropInArguments } from './port';
-import { notifyPaymentAuthorised, paymentDropIn, preloadSimulatedDropIn } from './payment_drop_in.web';
+import { PlatformException, type DropInArguments } from './port';
+import { isBuildAgainstDouble, paymentDropIn, preloadSimulatedDropIn } from './payment_drop_in.web';
+import { notifyPaymentAuthorised } from './simulated_drop_in';
 
 const ARGS = {
   amount: '299',
@@ -17,10 +20,11 @@ const ARGS = {
 let posts: { url: string; init: RequestInit | undefined }[];
 
 // Loaded when a payment first opens it; loaded here, the sheet opens at once.
-beforeAll(() => preloadSimulatedDropIn());
+beforeAll(() => Promise.all([preloadSimulatedDropIn(), S.load({ languageCode: 'en' })]));
 const realFetch = global.fetch;
 
 beforeEach(() => {
+  AppEnvironment.setForTesting({ FLAVOR: 'DEV' });
   posts = [];
   global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
     posts.push({ url: String(url), init });
@@ -83,6 +87,52 @@ describe('the simulated drop-in of the browser', () => {
       await expect(answer).resolves.toBe('Authorised');
     });
     expect(posts).toHaveLength(1);
+  });
+});
+
+describe('a browser build against a real member service', () => {
+  it.each([
+    ['the double', 'DEV', true],
+    ['production', 'PRD', false],
+    ['acceptance', 'UAT', false],
+    ['another', 'TESTFLAVOUR', false],
+    ['a flavourless', undefined, false],
+  ])('%s build (%p) carries the stand-in: %p', (_name, flavor, carries) => {
+    expect(isBuildAgainstDouble(flavor)).toBe(carries);
+  });
+
+  it.each(['PRD', 'UAT'])('a %s build opens nothing, sends nothing and answers that the payment is unavailable', async (flavor) => {
+    AppEnvironment.setForTesting({ FLAVOR: flavor });
+    host();
+    const answer = paymentDropIn.invokeMethod('openDropIn', ARGS);
+    await expect(answer).rejects.toBeInstanceOf(PlatformException);
+    await expect(answer).rejects.toMatchObject({ code: 'UNAVAILABLE', platformMessage: 'Something went wrong!' });
+    expect(screen.queryByTestId('drop-in')).toBeNull();
+    expect(posts).toEqual([]);
+  });
+
+  it.each([
+    ['PRD', false],
+    ['DEV', true],
+  ])("a %s build loads the stand-in's file: %p", async (flavor, loads) => {
+    const loaded = jest.fn();
+    try {
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('./simulated_drop_in', () => {
+          loaded();
+          return { SimulatedDropIn: () => null, notifyPaymentAuthorised: jest.fn() };
+        });
+        const { AppEnvironment: environment } = await import('@/common/utils/app_environment');
+        const adapter = await import('./payment_drop_in.web');
+        environment.setForTesting({ FLAVOR: flavor });
+        // The preload stands for a payment that opens the sheet: it shows the mock takes the adapter's import.
+        if (loads) await adapter.preloadSimulatedDropIn();
+        else await expect(adapter.paymentDropIn.invokeMethod('openDropIn', ARGS)).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+      });
+    } finally {
+      jest.dontMock('./simulated_drop_in');
+    }
+    expect(loaded).toHaveBeenCalledTimes(loads ? 1 : 0);
   });
 });
 

@@ -2,6 +2,9 @@
 export const DROP_IN_CHANNEL = 'flutter_adyen';
 export const OPEN_DROP_IN = 'openDropIn';
 
+/** Where a payment that leaves the app (a bank's check) comes back to; both phone builds register its scheme. */
+export const PAYMENT_RETURN_URL = 'talmioadyen://payment';
+
 /** The reply of a completed payment, and the reply (or platform error code) of a cancelled one. */
 export const AUTHORISED = 'Authorised';
 export const PAYMENT_CANCELLED = 'PAYMENT_CANCELLED';

@@ -7,12 +7,34 @@ import { useSheet } from '@/common/widgets/modal_bottom_sheet';
 
 import { AUTHORISED, PAYMENT_CANCELLED, type DropInArguments } from './port';
 
+/**
+ * What the payment provider does on an authorised payment, played by the simulated drop-in: it tells the member
+ * service, with the member's token, which package was paid for and how many, and the member service fills the
+ * wallet. The address is the member-service double's own ("/test/payment/authorised" beside the payment address
+ * the drop-in is given), no part of the member service's contract. The drop-in's answer does not wait on the
+ * outcome, as the provider's notice and the drop-in's result travel apart.
+ */
+export async function notifyPaymentAuthorised(args: Pick<DropInArguments, 'baseUrl' | 'accessToken' | 'lineItem'>, post: typeof fetch = fetch): Promise<void> {
+  try {
+    const item = args.lineItem[0];
+    if (!item) return;
+    const address = new URL('../test/payment/authorised', args.baseUrl).toString();
+    await post(address, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${args.accessToken}` },
+      body: JSON.stringify({ package_id: Number(item.id), quantity: Number(item.quantity) }),
+    });
+  } catch {
+    // No member service at that address: the payment is still authorised, and nothing is logged (the call carries the token).
+  }
+}
+
 /** The result code a refused card gets from the payment service. */
 export const REFUSED = 'Refused';
 
 /**
- * The browser's simulated drop-in sheet (payment_drop_in.web.tsx), loaded when a payment first opens it. On
- * "Pay" it has `notifyAuthorised` tell the member service before it answers.
+ * The browser's simulated drop-in sheet (payment_drop_in.web.tsx), loaded when a payment first opens it in a build
+ * against the double. On "Pay" it has `notifyAuthorised` tell the member service before it answers.
  */
 export function SimulatedDropIn({ args, notifyAuthorised }: { args: DropInArguments; notifyAuthorised: (args: DropInArguments) => Promise<void> }) {
   const sheet = useSheet();

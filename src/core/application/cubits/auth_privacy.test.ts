@@ -41,8 +41,15 @@ describe('log lines of the account journey', () => {
     fakes.buildVariables.variables = { API_URL: double.apiUrl, E_STAMP_URL: double.eStampUrl, E_STAMP_TOKEN: 'estamp-secret-token-77' };
     await startUp();
     const auth = serviceRegistry.get(AuthCubit);
-    const router = { topRouteName: () => 'LoginRoute', pop: () => undefined, replaceAll: () => Promise.resolve(), subscribe: () => () => undefined };
-    new AuthListener(router, serviceRegistry.get(NavigationBarCubit)).attach(auth);
+    const router = {
+      stack: [{ name: 'VoucherDetailRoute' }, { name: 'LoginRoute' }],
+      topRouteName: () => 'LoginRoute',
+      pop: () => undefined,
+      replaceAll: () => Promise.resolve(),
+      popFrom: () => Promise.resolve(true),
+      subscribe: () => () => undefined,
+    };
+    new AuthListener(router, serviceRegistry.get(NavigationBarCubit), { closeAll: () => undefined }).attach(auth);
 
     await auth.login({ user: DEMO_MEMBER.phone, password: 'a-wrong-password-42', phoneAreaCode: DEMO_MEMBER.phoneAreaCode });
     await auth.login({ user: DEMO_MEMBER.phone, password: DEMO_MEMBER.password, phoneAreaCode: DEMO_MEMBER.phoneAreaCode });

@@ -1,3 +1,4 @@
+import { AppEnvironment } from '@/common/utils/app_environment';
 import { DeepLink } from '@/common/utils/deep_link';
 import { HUD } from '@/common/utils/hud';
 import { serviceRegistry } from '@/common/utils/service_registry';
@@ -186,6 +187,8 @@ describe('LoginCubit', () => {
     let login: jest.Mock;
 
     beforeEach(async () => {
+      // A newsletter link acts only from the verified share-link host.
+      AppEnvironment.setForTesting({ HOST: 'share.example' });
       Storage.resetForTesting();
       await Storage.setup();
       const memory = memoryRouter([NavigationBarRoute, LoginRoute]);

@@ -89,6 +89,23 @@ describe('ManageAccountCubit on the confirmation page', () => {
     expect(HUD.isShowing).toBe(false);
   });
 
+  it('tells of the deletion also when the sign-out it caused has closed the page first', async () => {
+    const events: string[] = [];
+    const cubit: ManageAccountCubit = new ManageAccountCubit(
+      { reason: REASON },
+      {
+        auth: { deleteAccount: async () => (await cubit.close(), true) },
+        onDeleted: () => events.push('result page'),
+        successToast: (title) => events.push(`toast ${title}`),
+      },
+    );
+    cubit._validateConfirmDelete('DELETE');
+    await cubit.deleteAccount();
+    expect(cubit.isClosed).toBe(true);
+    expect(events).toEqual(['toast Account Deleted', 'result page']);
+    expect(HUD.isShowing).toBe(false);
+  });
+
   it('stays with its contents after a refusal', async () => {
     const { cubit, events } = confirmation([false]);
     cubit._validateConfirmDelete('DELETE');

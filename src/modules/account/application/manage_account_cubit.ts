@@ -54,9 +54,10 @@ export class ManageAccountCubit extends Cubit<ManageAccountState> {
   }
 
   /**
-   * Deletes the account under the loading overlay. On success a toast tells so and the result page takes this
-   * page's place; a refusal leaves the page as it is (the toast is the sign-in holder's). Nothing is sent while a
-   * text breaks its rule or a deletion runs.
+   * Deletes the account under the loading overlay. On success a toast tells so and the result page opens; a
+   * refusal leaves the page as it is (the toast is the sign-in holder's). Nothing is sent while a text breaks its
+   * rule or a deletion runs. The deletion signs the member out, which takes the member's pages (this one too) off
+   * the stack and can close this holder before the answer is read: the member is told all the same.
    */
   async deleteAccount(): Promise<void> {
     const deps = this.deps;
@@ -66,7 +67,7 @@ export class ManageAccountCubit extends Cubit<ManageAccountState> {
     HUD.show(this);
     try {
       const deleted = await deps.auth.deleteAccount({ reason: this.state.reason });
-      if (deleted && !this.isClosed) {
+      if (deleted) {
         deps.successToast(S.current.my_profile_account_deleted, S.current.toast_delete_account_content);
         deps.onDeleted();
       }

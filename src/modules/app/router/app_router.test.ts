@@ -5,17 +5,26 @@ import { AppRouter } from './app_router';
 import {
   ChangePasswordRoute,
   HomeTierUpgradeRoute,
+  isMemberOnlyRoute,
   LoginRoute,
+  MyProfileRoute,
   NavigationBarRoute,
+  NewsAndPromotionsDetailRoute,
   ResetPasswordRoute,
   ResultRoute,
   routeNames,
   ScanRoute,
   SplashRoute,
+  StoreDetailRoute,
   StoreMapRoute,
   StoreMapRouteArgs,
+  StoreRoute,
+  SupportiveRoute,
+  VoucherDetailRoute,
+  type AppRoute,
   type RouteName,
 } from './routes';
+import { SupportiveInfoSlug } from '@/core/domain/supportive_info_slug';
 import { UserTier } from '@/core/domain/user_tier';
 import { UserModel } from '@/core/infrastructure/models/user_model';
 import { ScanPageType } from '@/modules/coupons/domain/scan_page_type';
@@ -34,6 +43,36 @@ describe('the route table', () => {
     expect(new Set(AppRouter.routes).size).toBe(57);
     expect(AppRouter.routes[0]).toBe('SplashRoute');
     expect(AppRouter.initialRoute).toBe('SplashRoute');
+  });
+
+  // A new route must be put in one of these two lists: whether a sign-out takes its page away is decided when the
+  // route is added, not found out later.
+  const memberOnly: readonly RouteName[] = [
+    // the member card, the tier notices, what a purchase or a reward earned
+    'HomeMyQrCodeRoute', 'HomeTierDowngradeRoute', 'HomeTierUpgradeRoute', 'CouponPackagePurchasedRoute', 'RewardRoute',
+    // the profile and the account
+    'MyProfileRoute', 'NewsletterEmailRoute', 'VerifyEmailRoute', 'ChangeNameRoute', 'DeleteAccountRoute', 'ConfirmDeleteAccountRoute', 'ChangePasswordRoute',
+    // referral, newsletter, records, inbox, surveys
+    'HomeMemberReferralCodeRoute', 'HomeVerifyEmailRoute', 'HomeNewsletterRoute', 'HomeMyRecordRoute', 'InboxRoute',
+    'HomeSurveyRoute', 'HomeSurveyFavProductRoute', 'HomeSurveySubmittedRoute', 'HomeSurveyGeneralRoute',
+    // the member's coupons
+    'VoucherDetailRoute', 'ShareCouponRoute', 'AddCouponRoute',
+  ];
+  const forVisitors: readonly RouteName[] = [
+    'SplashRoute', 'NavigationBarRoute', 'HomeRoute', 'SettingsRoute', 'MyWalletRoute', 'ResultRoute', 'LanguageRoute',
+    // signing in and up, a forgotten password, the existing-member steps
+    'LoginRoute', 'EnterPhoneRoute', 'VerificationRoute', 'ResetPasswordRoute', 'RegistrationRoute', 'AccountCreatedRoute', 'UpdateAccountRoute', 'EnterMailRoute', 'VerifiedEmailRoute',
+    // information, stores, news, rewards and packages
+    'HomeTierInformationRoute', 'SupportiveRoute', 'StoreRoute', 'StoreMapRoute', 'StoreDetailRoute', 'FaqRoute', 'NewsAndPromotionsRoute', 'NewsAndPromotionsDetailRoute',
+    'AboutUsRoute', 'ContactUsRoute', 'AppTutorialRoute', 'RedemptionDetailRoute', 'CouponPackageRoute', 'CouponPackageDetailRoute',
+    // scanning, which shows a visitor the way to sign in
+    'ScanRewardDetailRoute', 'ScanRoute', 'ScanHelpRoute',
+  ];
+
+  it('says of every route whether only the signed-in member may see its page', () => {
+    expect([...memberOnly, ...forVisitors].sort()).toEqual([...routeNames].sort());
+    expect(routeNames.filter(isMemberOnlyRoute)).toEqual(routeNames.filter((name) => memberOnly.includes(name)));
+    expect(isMemberOnlyRoute('NoSuchRoute')).toBe(false);
   });
 
   it('makes route objects whose name is the route class name and whose record holds the fields', () => {
@@ -133,6 +172,34 @@ describe('AppRouter', () => {
     await router.popToHome();
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['NavigationBarRoute']);
+  });
+
+  describe('popFrom', () => {
+    const picksMemberPages = (entry: { name: string }) => isMemberOnlyRoute(entry.name);
+    const news = NewsAndPromotionsDetailRoute({ newsID: 1 });
+    const coupon = VoucherDetailRoute({ id: 101 });
+    const terms = SupportiveRoute({ slug: SupportiveInfoSlug.ctc, content: 'Terms' });
+
+    it.each<[string, AppRoute[], RouteName[], boolean]>([
+      ['takes the lowest chosen page and all above it, keeping what is below', [NavigationBarRoute, news, coupon, terms, MyProfileRoute], ['NavigationBarRoute', 'NewsAndPromotionsDetailRoute'], true],
+      ['leaves a stack without a chosen page as it is', [NavigationBarRoute, StoreRoute, StoreDetailRoute({ storeID: 3 })], ['NavigationBarRoute', 'StoreRoute', 'StoreDetailRoute'], false],
+      ['puts the fallback in place of a stack whose bottom page is chosen', [coupon, terms], ['NavigationBarRoute'], true],
+    ])('%s', async (_name, stack, left, taken) => {
+      const { router, names } = connected();
+      await router.replaceAll(stack);
+      const kept = router.stack.filter((entry) => left.includes(entry.name)).map((entry) => entry.key);
+      expect(await router.popFrom(picksMemberPages, NavigationBarRoute)).toBe(taken);
+      expect(names()).toEqual(left);
+      if (stack[0]!.name === left[0]) expect(router.stack.map((entry) => entry.key)).toEqual(kept);
+    });
+
+    it('refuses a fallback whose page is not part of the app yet, and leaves the stack', async () => {
+      const { router, names, fakes } = connected(new Set<RouteName>(['SplashRoute', 'VoucherDetailRoute']));
+      await router.replaceAll([coupon]);
+      expect(await router.popFrom(picksMemberPages, NavigationBarRoute)).toBe(false);
+      expect(names()).toEqual(['VoucherDetailRoute']);
+      expect(fakes.crashReporter.lines.join('\n')).toContain('NavigationBarRoute refused');
+    });
   });
 
   it('tells its listeners about every change of the stack', async () => {

@@ -177,6 +177,29 @@ export class AppRouter {
     }).then(() => undefined);
   }
 
+  /**
+   * Takes the lowest page that `picks` chooses off the stack, together with every page above it (they were opened
+   * from it); when that is the bottom page, `fallback` takes the whole stack's place. Resolves with whether any
+   * page was taken off.
+   */
+  popFrom(picks: (entry: StackEntry) => boolean, fallback: AppRoute): Promise<boolean> {
+    return this.whenConnected((nav) => {
+      const routes = nav.routes();
+      const lowest = routes.findIndex(picks);
+      if (lowest < 0) return { done: false };
+      if (lowest > 0) {
+        nav.pop(routes.length - lowest);
+        return { done: true };
+      }
+      if (!this.hasPage(fallback.name)) {
+        logger.e(`AppRouter: popFrom to ${fallback.name} refused: its page is not part of the app yet`);
+        return { done: false };
+      }
+      nav.reset([fallback]);
+      return { done: true };
+    });
+  }
+
   private allowsPop(key: string): boolean {
     const guard = this.guards.get(key);
     if (!guard) return true;

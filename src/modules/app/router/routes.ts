@@ -10,70 +10,84 @@ import { VoucherModel } from '@/modules/coupons/infrastructure/models/voucher_mo
 import { resultPageParamText, type ResultPageParam, type RewardPageParam } from '@/modules/result/result_page_param';
 
 /**
- * Every screen the app can show, in the route table's order. A route's name is its class name as text; names are
- * written out here, never read from a class, because minifiers rename classes.
+ * Who may see a route's page. `visitor`: anyone, signed in or not (the page follows the sign-in state where it
+ * shows something of a member). `member`: only a signed-in member reaches the page, or it shows or acts on that
+ * member's own data; when the member signs out, such pages leave the stack.
  */
-export const routeNames = [
-  'SplashRoute',
-  'NavigationBarRoute',
-  'HomeRoute',
-  'HomeTierInformationRoute',
-  'HomeMyQrCodeRoute',
-  'HomeTierDowngradeRoute',
-  'HomeTierUpgradeRoute',
-  'CouponPackageRoute',
-  'CouponPackageDetailRoute',
-  'CouponPackagePurchasedRoute',
-  'SettingsRoute',
-  'SupportiveRoute',
-  'ResultRoute',
-  'RewardRoute',
-  'LanguageRoute',
-  'LoginRoute',
-  'EnterPhoneRoute',
-  'VerificationRoute',
-  'ResetPasswordRoute',
-  'MyProfileRoute',
-  'NewsletterEmailRoute',
-  'VerifyEmailRoute',
-  'ChangeNameRoute',
-  'RegistrationRoute',
-  'AccountCreatedRoute',
-  'UpdateAccountRoute',
-  'DeleteAccountRoute',
-  'ConfirmDeleteAccountRoute',
-  'ChangePasswordRoute',
-  'HomeMemberReferralCodeRoute',
-  'StoreRoute',
-  'StoreMapRoute',
-  'StoreDetailRoute',
-  'FaqRoute',
-  'HomeVerifyEmailRoute',
-  'HomeNewsletterRoute',
-  'HomeMyRecordRoute',
-  'InboxRoute',
-  'NewsAndPromotionsRoute',
-  'NewsAndPromotionsDetailRoute',
-  'HomeSurveyRoute',
-  'HomeSurveyFavProductRoute',
-  'HomeSurveySubmittedRoute',
-  'HomeSurveyGeneralRoute',
-  'VoucherDetailRoute',
-  'AboutUsRoute',
-  'ContactUsRoute',
-  'AppTutorialRoute',
-  'RedemptionDetailRoute',
-  'ShareCouponRoute',
-  'MyWalletRoute',
-  'AddCouponRoute',
-  'ScanRewardDetailRoute',
-  'ScanRoute',
-  'ScanHelpRoute',
-  'EnterMailRoute',
-  'VerifiedEmailRoute',
-] as const;
+export type RouteAudience = 'visitor' | 'member';
 
-export type RouteName = (typeof routeNames)[number];
+/**
+ * Every screen the app can show, in the route table's order, with who may see it. A route's name is its class
+ * name as text; names are written out here, never read from a class, because minifiers rename classes.
+ */
+export const routeTable = {
+  SplashRoute: 'visitor',
+  NavigationBarRoute: 'visitor',
+  HomeRoute: 'visitor',
+  HomeTierInformationRoute: 'visitor',
+  HomeMyQrCodeRoute: 'member',
+  HomeTierDowngradeRoute: 'member',
+  HomeTierUpgradeRoute: 'member',
+  CouponPackageRoute: 'visitor',
+  CouponPackageDetailRoute: 'visitor',
+  CouponPackagePurchasedRoute: 'member',
+  SettingsRoute: 'visitor',
+  SupportiveRoute: 'visitor',
+  ResultRoute: 'visitor',
+  RewardRoute: 'member',
+  LanguageRoute: 'visitor',
+  LoginRoute: 'visitor',
+  EnterPhoneRoute: 'visitor',
+  VerificationRoute: 'visitor',
+  ResetPasswordRoute: 'visitor',
+  MyProfileRoute: 'member',
+  NewsletterEmailRoute: 'member',
+  VerifyEmailRoute: 'member',
+  ChangeNameRoute: 'member',
+  RegistrationRoute: 'visitor',
+  AccountCreatedRoute: 'visitor',
+  UpdateAccountRoute: 'visitor',
+  DeleteAccountRoute: 'member',
+  ConfirmDeleteAccountRoute: 'member',
+  ChangePasswordRoute: 'member',
+  HomeMemberReferralCodeRoute: 'member',
+  StoreRoute: 'visitor',
+  StoreMapRoute: 'visitor',
+  StoreDetailRoute: 'visitor',
+  FaqRoute: 'visitor',
+  HomeVerifyEmailRoute: 'member',
+  HomeNewsletterRoute: 'member',
+  HomeMyRecordRoute: 'member',
+  InboxRoute: 'member',
+  NewsAndPromotionsRoute: 'visitor',
+  NewsAndPromotionsDetailRoute: 'visitor',
+  HomeSurveyRoute: 'member',
+  HomeSurveyFavProductRoute: 'member',
+  HomeSurveySubmittedRoute: 'member',
+  HomeSurveyGeneralRoute: 'member',
+  VoucherDetailRoute: 'member',
+  AboutUsRoute: 'visitor',
+  ContactUsRoute: 'visitor',
+  AppTutorialRoute: 'visitor',
+  RedemptionDetailRoute: 'visitor',
+  ShareCouponRoute: 'member',
+  MyWalletRoute: 'visitor',
+  AddCouponRoute: 'member',
+  ScanRewardDetailRoute: 'visitor',
+  ScanRoute: 'visitor',
+  ScanHelpRoute: 'visitor',
+  EnterMailRoute: 'visitor',
+  VerifiedEmailRoute: 'visitor',
+} as const satisfies Readonly<Record<string, RouteAudience>>;
+
+export type RouteName = keyof typeof routeTable;
+
+export const routeNames = Object.keys(routeTable) as readonly RouteName[];
+
+const memberOnlyRoutes: ReadonlySet<string> = new Set(routeNames.filter((name) => routeTable[name] === 'member'));
+
+/** Whether the page of the route named `name` belongs to the signed-in member (false for a name not in the table). */
+export const isMemberOnlyRoute = (name: string): boolean => memberOnlyRoutes.has(name);
 
 /** The optional identity key of a page's view; no caller sets one. */
 export type ViewKey = string | undefined;

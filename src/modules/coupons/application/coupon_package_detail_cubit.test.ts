@@ -1,4 +1,5 @@
 import { AppEnvironment } from '@/common/utils/app_environment';
+import { HUD } from '@/common/utils/hud';
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import { Storage } from '@/core/infrastructure/datasources/local/storage/storage';
@@ -63,6 +64,7 @@ const withPackage = (changes: Partial<CouponPackageDetailState> = {}): CouponPac
 
 beforeEach(async () => {
   setUpTestPlatform();
+  HUD.resetForTesting();
   await S.load({ languageCode: 'en' });
 });
 
@@ -145,6 +147,27 @@ describe('CouponPackageDetailCubit.checkout', () => {
     states.length = 0;
     await cubit.checkout(299);
     expect(states[0]).toEqual(withPackage({ isLoading: true }));
+  });
+
+  it('changes nothing on screen when the payment methods come after the page has closed: no drop-in, no state, no overlay', async () => {
+    const t = setUp('success');
+    await t.cubit.getPackage(7);
+    t.cubit.updateBuyPrice(3);
+    // The overlay as the page shows it, under the holder's claim.
+    t.cubit.listen((_previous, current) => (current.isLoading ? HUD.show(t.cubit) : HUD.dismiss(t.cubit)));
+    let answer: (result: ApiResult<readonly PaymentMethods[]>) => void = () => undefined;
+    t.repository.fetchPaymentMethod = () => new Promise((resolve) => (answer = resolve));
+    t.states.length = 0;
+
+    const checkout = t.cubit.checkout(299);
+    expect(HUD.isShowing).toBe(true);
+    await t.cubit.close();
+    answer(ApiResult.success([METHODS]));
+    await checkout;
+
+    expect(t.drop.calls).toEqual([]);
+    expect(t.states).toEqual([withPackage({ isLoading: true })]);
+    expect(HUD.isShowing).toBe(false);
   });
 
   it('hands the empty package of a failed load to the drop-in as id 0 and no name', async () => {

@@ -52,12 +52,15 @@ export class CouponPackageDetailCubit extends Cubit<CouponPackageDetailState> {
   /**
    * Pays `amount` for the chosen quantity: asks the member service for the payment methods of the amount and
    * hands the first to the drop-in. Ends with exactly one outcome state (a message, an outcome of the drop-in,
-   * or nothing for an empty method list), and never with the loading flag still set.
+   * or nothing for an empty method list), and never with the loading flag still set. When the holder has closed
+   * by the time the methods come, nothing more happens.
    */
   async checkout(amount: number): Promise<void> {
     this.emitReset({ isLoading: true });
     try {
       const result = await this.repository.fetchPaymentMethod(amount);
+      // The page has gone: no drop-in opens over whatever is on screen now, with the member's token.
+      if (this.isClosed) return;
       if (!result.isSuccess) {
         // A cancelled call is nobody's news.
         this.emitReset(result.error.type === 'cancelled' ? {} : { msg: result.error.message });

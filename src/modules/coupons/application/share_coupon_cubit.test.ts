@@ -75,13 +75,16 @@ describe('ShareCouponCubit.share', () => {
     expect(HUD.isShowing).toBe(false);
   });
 
-  // The link's failure is internal, whose text for the member is the unexpected-error one.
-  it('toasts a failed short link; the share made stays as it is', async () => {
-    fakes.dynamicLinks.buildFailure = new DynamicLinksError('no service');
+  it.each([
+    ['a missing link service by its own text', 'https://host.example/coupon/share?code=S1', new DynamicLinksError('no service'), 'Google Play Services Not Available'],
+    ['an unreadable long link by the unexpected-error text, never its own', 'not a link', undefined, 'Something went wrong!'],
+  ])('toasts a failed short link, %s; the share made stays as it is', async (_name, url, failure, toast) => {
+    repository.shareAnswers = [ApiResult.success({ url })];
+    fakes.dynamicLinks.buildFailure = failure;
     const cubit = new ShareCouponCubit(repository);
     cubit.setData(coupon);
     await cubit.share('hi', (link) => links.push(link));
-    expect(toasts).toEqual(['Something went wrong!']);
+    expect(toasts).toEqual([toast]);
     expect(links).toEqual([]);
     expect(repository.calls).toHaveLength(1);
   });

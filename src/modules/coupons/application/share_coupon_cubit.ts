@@ -1,6 +1,7 @@
 import { Cubit } from '@/common/bloc/cubit';
 import { LinkGenerator } from '@/common/utils/link_generator';
 import { serviceRegistry } from '@/common/utils/service_registry';
+import { launchFailureText } from '@/common/widgets/launch_failure_text';
 import { Toast } from '@/common/widgets/toast';
 import { S } from '@/generated/l10n';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
@@ -32,7 +33,10 @@ export class ShareCouponCubit extends Cubit<ShareCouponState> {
     this.emit({ data: voucher });
   }
 
-  /** Asks for a share of one coupon and hands its short link to `onLink`; a failure of either step is toasted. */
+  /**
+   * Asks for a share of one coupon and hands its short link to `onLink`; a failure of either step is toasted, a
+   * missing link service by its own text.
+   */
   async share(remark: string, onLink: (link: string) => void): Promise<void> {
     const coupon = this.state.data;
     const result = await this.overlay.during(() => this.repository.shareCoupon(coupon?.couponCode ?? '', coupon?.id ?? -1, remark));
@@ -43,6 +47,6 @@ export class ShareCouponCubit extends Cubit<ShareCouponState> {
     }
     const link = await this.shortLink(result.value.url);
     if (this.isClosed) return;
-    link.fold(onLink, (error) => void Toast.show(error.message));
+    link.fold(onLink, (error) => void Toast.show(launchFailureText(error)));
   }
 }

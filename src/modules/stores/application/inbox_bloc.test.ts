@@ -2,7 +2,9 @@ import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
 import type { Inbox } from '@/modules/stores/domain/inbox';
 import type { IInboxRepository } from '@/modules/stores/domain/inbox_repository';
+import { S } from '@/generated/l10n';
 import { InboxModel } from '@/modules/stores/infrastructure/models/inbox_model';
+import { setUpTestPlatform } from '@/testing/harness';
 import { collectToastTitles } from '@/testing/toast_titles';
 
 import { InboxBloc } from './inbox_bloc';
@@ -14,11 +16,16 @@ const messages = (from: number, count: number): Inbox[] => Array.from({ length: 
 /** A repository whose pages wait until the test answers them, oldest first or by page. */
 class ScriptedInbox implements IInboxRepository {
   readonly asked: number[] = [];
-  private readonly waiting: { page: number; answer: (result: ApiResult<readonly Inbox[]>) => void }[] = [];
+  private readonly waiting: { page: number; answer: (result: ApiResult<readonly Inbox[]>) => void; fail: (error: unknown) => void }[] = [];
 
   fetch(page = 1) {
     this.asked.push(page);
-    return new Promise<ApiResult<readonly Inbox[]>>((answer) => this.waiting.push({ page, answer }));
+    return new Promise<ApiResult<readonly Inbox[]>>((answer, fail) => this.waiting.push({ page, answer, fail }));
+  }
+
+  /** Makes the oldest call still waiting throw `error`. */
+  throwOnOldest(error: unknown): void {
+    this.waiting.shift()!.fail(error);
   }
 
   /** Answers the oldest call still waiting (or the oldest for `page`). */
@@ -41,7 +48,9 @@ let bloc: InboxBloc;
 let seen: InboxState[];
 const toasts = collectToastTitles();
 
-beforeEach(() => {
+beforeEach(async () => {
+  setUpTestPlatform();
+  await S.load({ languageCode: 'en' });
   repository = new ScriptedInbox();
   bloc = new InboxBloc(repository);
   seen = [];
@@ -143,6 +152,37 @@ describe('InboxBloc', () => {
     await flush();
     expect(ids()).toEqual([1, 2]);
     expect(repository.open).toBe(0);
+  });
+
+  it.each([
+    ['the first page', 0],
+    ['a next page', 1],
+  ])('ends a load of %s that throws in an error, keeping the list as it was, told with the unexpected-error text', async (_name, pagesBefore) => {
+    if (pagesBefore > 0) await fetchPage(ApiResult.success(messages(1, 10)));
+    const before = bloc.state;
+    bloc.add(InboxEvent.fetch(1));
+    await flush();
+    repository.throwOnOldest(new SyntaxError('Unexpected token < in JSON at position 0: <html>secret</html>'));
+    await flush();
+    expect(bloc.state).toEqual({ ...before, status: InboxStatus.error });
+    expect(toasts).toEqual(['Something went wrong!']);
+
+    // The next page request asks the same page again.
+    await fetchPage(ApiResult.success(messages(11, 3)));
+    expect(repository.asked.slice(-2)).toEqual([pagesBefore + 1, pagesBefore + 1]);
+    expect(bloc.state.status).toBe(InboxStatus.loaded);
+  });
+
+  it('lets a pull-down try again after a load that threw', async () => {
+    await fetchPage(ApiResult.success(messages(1, 10)));
+    bloc.add(InboxEvent.fetch(1));
+    await flush();
+    repository.throwOnOldest(new TypeError('boom'));
+    await flush();
+    bloc.add(InboxEvent.pullToRefresh());
+    repository.answer(ApiResult.success(messages(1, 10)));
+    await flush();
+    expect(bloc.state).toEqual({ items: messages(1, 10), currentPage: 1, hasReachedMax: false, status: InboxStatus.loaded });
   });
 
   it('changes nothing once closed', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
@@ -51,14 +52,7 @@ export function AccountCreatedPage() {
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={s.registration_account_creating} leading={<View />} />,
     body: (
-      <AccountCreatedCubitContext.Provider
-        create={() => {
-          const cubit = new AccountCreatedCubit(serviceRegistry.get(IGeneralRepository));
-          cubit.getTutorials();
-          cubit.startCountdown();
-          return cubit;
-        }}
-      >
+      <AccountCreatedCubitContext.Provider create={() => new AccountCreatedCubit(serviceRegistry.get(IGeneralRepository))}>
         <AccountCreatedBody />
       </AccountCreatedCubitContext.Provider>
     ),
@@ -96,6 +90,10 @@ export function AccountCreatedBody() {
     },
     (_previous, current) => current.type === 'resultPage',
   );
+  useStartOnce(cubit, (holder) => {
+    holder.getTutorials();
+    holder.startCountdown();
+  });
 
   return (
     <View style={[styles.body, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>

@@ -31,8 +31,9 @@ export const ACCOUNT_DELETED_DURATION_MS = 3000;
 const upperCase = [new UpperCaseTextFormatter()];
 
 /**
- * The result page that takes the confirmation page's place: after three seconds, or at once with its close button,
- * the member (now signed out) lands on the home place with the shell as the only page; whichever comes first goes
+ * The result page shown once the account is gone. The sign-out has already taken the member's pages (this flow's
+ * too) off the stack, so it opens over the shell. After three seconds, or at once with its close button, the
+ * member (now signed out) lands on the home place with the shell as the only page; whichever comes first goes
  * home, once.
  */
 export function accountDeletedRoute(router: AppRouter): AppRoute {
@@ -76,7 +77,7 @@ export function ConfirmDeleteAccountPage({ reason }: { readonly reason: string }
             { reason },
             {
               auth,
-              onDeleted: () => void router.replace(accountDeletedRoute(router)),
+              onDeleted: () => void router.push(accountDeletedRoute(router)),
               successToast: showSuccessToast,
               hideKeyboard: () => Keyboard.dismiss(),
             },

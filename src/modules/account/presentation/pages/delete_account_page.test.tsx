@@ -157,7 +157,7 @@ describe('deleting through the app', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('signs out, shows the result page in the confirmation’s place, and lands on the signed-out home at 3 s', async () => {
+  it('signs out, takes the profile pages away, shows the result page over the shell, and lands on the signed-out home at 3 s', async () => {
     const { fakes } = await confirmDeletion(AuthResult.success({}));
     expect(requests).toEqual([{ reason: REASON }]);
     expect(serviceRegistry.get(AuthCubit).state.type).toBe('unauthenticated');
@@ -165,7 +165,7 @@ describe('deleting through the app', () => {
     expect(Storage.user).toBeUndefined();
     expect(fakes.secureStore.values.access_token).toBeUndefined();
     expect(fakes.preferences.values).toMatchObject({ lang: 'en', user_tier: 'BRONZE', push_token: 'push-1', device_id: 'device-1' });
-    expect(names()).toEqual(['NavigationBarRoute', 'MyProfileRoute', 'DeleteAccountRoute', 'ResultRoute']);
+    expect(names()).toEqual(['NavigationBarRoute', 'ResultRoute']);
     expect(screen.getByTestId('result-title')).toHaveTextContent('Account Deleted');
     expect(screen.getByTestId('result-content')).toHaveTextContent('You have deleted your account.');
     expect(Toast.current).toMatchObject({ title: 'ACCOUNT DELETED', message: 'All your information has been deleted' });

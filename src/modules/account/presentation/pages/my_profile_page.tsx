@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, color, FontWeightX, textStyle } from '@/common/theme/app_theme';
@@ -32,13 +33,7 @@ export function MyProfilePage() {
   return ScaffoldX.custom({
     appBar: <CustomAppBar title={s.setting_my_profile} />,
     body: (
-      <MyProfileCubitContext.Provider
-        create={() => {
-          const cubit = new MyProfileCubit(auth, showSuccessToast);
-          void cubit.fetchUser();
-          return cubit;
-        }}
-      >
+      <MyProfileCubitContext.Provider create={() => new MyProfileCubit(auth, showSuccessToast)}>
         <MyProfileBody />
       </MyProfileCubitContext.Provider>
     ),
@@ -61,6 +56,7 @@ export function MyProfileBody() {
     () => setFetchesEnded((count) => count + 1),
     (previous, current) => previous.isLoading && !current.isLoading,
   );
+  useStartOnce(cubit, (holder) => void holder.fetchUser());
 
   if (state.isLoading) {
     return (

@@ -2,6 +2,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocListener, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, textStyle } from '@/common/theme/app_theme';
 import { DeepLinkPages } from '@/common/utils/deep_link';
@@ -34,13 +35,7 @@ export function AddCouponRoutePage({ route }: PageProps<'AddCouponRoute'>) {
 export function AddCouponPage({ couponCode }: { couponCode: string }) {
   const s = useS();
   return (
-    <AddCouponScope.Provider
-      create={() => {
-        const cubit = new AddCouponCubit(undefined, () => Keyboard.dismiss());
-        void cubit.getSharingCoupon(couponCode);
-        return cubit;
-      }}
-    >
+    <AddCouponScope.Provider create={() => new AddCouponCubit(undefined, () => Keyboard.dismiss())}>
       {ScaffoldX.custom({ testID: 'add-coupon-page', appBar: CustomAppBar.close(s.wallet_add_coupon), body: <AddCouponBody couponCode={couponCode} /> })}
     </AddCouponScope.Provider>
   );
@@ -68,6 +63,7 @@ export function AddCouponBody({ couponCode }: { couponCode: string }) {
         return;
     }
   });
+  useStartOnce(cubit, (holder) => void holder.getSharingCoupon(couponCode));
 
   if (state.type !== 'loaded') {
     return (

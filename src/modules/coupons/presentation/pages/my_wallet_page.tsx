@@ -2,6 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, buttonLabelStyle, textStyle } from '@/common/theme/app_theme';
 import { AppEnvironment } from '@/common/utils/app_environment';
@@ -106,11 +107,7 @@ export function MyWalletBeforeLoginBody() {
   );
 }
 
-const createVoucherCubit = (): VoucherCubit => {
-  const cubit = new VoucherCubit();
-  void cubit.getVouchers();
-  return cubit;
-};
+const createVoucherCubit = (): VoucherCubit => new VoucherCubit();
 
 /** The signed-in view: a holder fetched at once, and again under the overlay each time the view comes into view. */
 export function MyWalletAfterLogin() {
@@ -129,6 +126,7 @@ function WalletContent() {
   const watchKey = `my-wallet-${useId()}`;
   const router = useAppRouter();
   const rows = useMemo(() => walletRows(vouchers), [vouchers]);
+  useStartOnce(cubit, (holder) => void holder.getVouchers());
 
   const onVisibilityChanged = (fraction: number) => {
     if (fraction * 100 > 20) void runs.during(() => cubit.getVouchers());

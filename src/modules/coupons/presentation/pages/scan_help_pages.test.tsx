@@ -64,6 +64,6 @@ describe('ScanHelpPage', () => {
   it('toasts "No data" once and stays empty without general information', async () => {
     await show(<ScanHelpPage />, {});
     expect(page.toasts).toEqual(['No data']);
-    expect(screen.queryByTestId('image-loader-placeholder')).toBeNull();
+    expect(screen.queryByTestId('image-loader-placeholder', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createElement, StrictMode, type ReactElement } from 'react';
 
+import type { FakeDynamicLinks } from '@/common/platform/dynamic_links/dynamic_links.fake';
+import { DynamicLinksError } from '@/common/platform/dynamic_links/port';
 import type { FakeShareSheet } from '@/common/platform/share_sheet/share_sheet.fake';
 import { platform } from '@/common/platform/services';
 import type { FakeVisibilityWatcher } from '@/common/platform/visibility_watcher/visibility_watcher.fake';
@@ -13,6 +16,7 @@ import type { Voucher } from '@/modules/coupons/domain/voucher';
 import { IVoucherRepository } from '@/modules/coupons/domain/voucher_repository';
 import { deferred } from '@/testing/deferred';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
+import { thrownAwayRenders } from '@/testing/thrown_away_renders';
 import { FakeVoucherRepository, serverError, sharingRecord, voucher } from '@/testing/voucher_fakes';
 
 import { VoucherDetailPage } from './voucher_detail_page';
@@ -20,15 +24,17 @@ import { VoucherDetailPage } from './voucher_detail_page';
 let page: Awaited<ReturnType<typeof setUpPage>>;
 let repository: FakeVoucherRepository;
 
-async function renderDetail(coupon: Voucher, configure: (r: FakeVoucherRepository) => void = () => undefined) {
+async function renderDetail(coupon: Voucher, configure: (r: FakeVoucherRepository) => void = () => undefined, wrap = (detail: ReactElement) => detail) {
   repository = new FakeVoucherRepository();
   repository.detailAnswers = [ApiResult.success(coupon)];
   configure(repository);
   page = await setUpPage({ entries: [[IVoucherRepository, repository]] });
   render(
-    <Frame>
-      <VoucherDetailPage id={coupon.id} />
-    </Frame>,
+    wrap(
+      <Frame>
+        <VoucherDetailPage id={coupon.id} />
+      </Frame>,
+    ),
   );
   await settle();
 }
@@ -48,8 +54,12 @@ const COUPON = voucher({
 });
 
 describe('VoucherDetailPage', () => {
-  it('fetches the coupon at once and again each time more than a fifth of it shows', async () => {
-    await renderDetail(COUPON);
+  it.each<[string, (detail: ReactElement) => ReactElement]>([
+    ['opened', (detail) => detail],
+    ['opened with the development double mount', (detail) => <StrictMode>{detail}</StrictMode>],
+    ['opened after renders that React throws away', (detail) => createElement(thrownAwayRenders(3), null, detail)],
+  ])('%s, fetches the coupon at once and again each time more than a fifth of it shows', async (_kind, wrap) => {
+    await renderDetail(COUPON, undefined, wrap);
     expect(repository.calls).toEqual(['fetchDetail 7']);
     act(() => void watcher().report('voucher-detail-', 0.1));
     act(() => void watcher().report('voucher-detail-', 0.9));
@@ -171,6 +181,18 @@ describe('the sharing records', () => {
     fireEvent.press(within(screen.getByTestId('voucher-detail-record-1')).getByRole('button', { name: 'SHARE' }));
     await settle();
     expect((platform().shareSheet as FakeShareSheet).shared).toEqual(['https://links.example/short']);
+  });
+
+  it.each([
+    ['a missing link service by its own text', 'https://h.example/coupon/share?code=S1', new DynamicLinksError('no service'), 'Google Play Services Not Available'],
+    ['an unreadable link by the unexpected-error text, never its own', 'not a link', undefined, 'Something went wrong!'],
+  ])('toasts a short link that cannot be made, %s, and shares nothing', async (_name, url, failure, toast) => {
+    await renderDetail(voucher({ ...COUPON, share: [sharingRecord({ id: 1, status: 0, url })] }));
+    (platform().dynamicLinks as FakeDynamicLinks).buildFailure = failure;
+    fireEvent.press(within(screen.getByTestId('voucher-detail-record-1')).getByRole('button', { name: 'SHARE' }));
+    await settle();
+    expect(page.toasts).toEqual([toast]);
+    expect((platform().shareSheet as FakeShareSheet).shared).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { DateFormatType, String2Date } from '@/common/extensions/date_x';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, boxShadow, buttonLabelStyle, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
@@ -13,6 +14,7 @@ import { CustomAppBar } from '@/common/widgets/custom_appbar';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
 import { IconButton } from '@/common/widgets/icon_button';
 import { InkWell } from '@/common/widgets/ink_well';
+import { launchFailureText } from '@/common/widgets/launch_failure_text';
 import { showModalBottomSheet, useSheet } from '@/common/widgets/modal_bottom_sheet';
 import { RichHtml } from '@/common/widgets/rich_html';
 import { TalmioButton } from '@/common/widgets/talmio_button';
@@ -50,13 +52,7 @@ export function VoucherDetailRoutePage({ route }: PageProps<'VoucherDetailRoute'
 /** One coupon of the wallet, fetched at once and again each time the page comes into view. */
 export function VoucherDetailPage({ id }: { id: number }) {
   return (
-    <VoucherDetailScope.Provider
-      create={() => {
-        const cubit = new VoucherDetailCubit();
-        void cubit.fetchDetail(id);
-        return cubit;
-      }}
-    >
+    <VoucherDetailScope.Provider create={() => new VoucherDetailCubit()}>
       <VoucherDetailFrame id={id} />
     </VoucherDetailScope.Provider>
   );
@@ -66,6 +62,7 @@ function VoucherDetailFrame({ id }: { id: number }) {
   const cubit = VoucherDetailScope.use();
   const { data } = useBlocState(cubit);
   const watchKey = `voucher-detail-${useId()}`;
+  useStartOnce(cubit, (holder) => void holder.fetchDetail(id));
   return ScaffoldX.custom({
     testID: 'voucher-detail-page',
     extendBodyBehindAppBar: true,
@@ -242,7 +239,7 @@ function SharingStatusChip({ status, recordId }: { status: SharingStatus; record
   );
 }
 
-/** Sends the link of a pending share again, as its short link, through the system share sheet. */
+/** Sends the link of a pending share again, as its short link, through the system share sheet; a link that cannot be made is told why. */
 export function ShareButton({ record }: { record: SharingRecord }) {
   const s = useS();
   const share = async () => {
@@ -251,7 +248,7 @@ export function ShareButton({ record }: { record: SharingRecord }) {
       async (short) => {
         await shareText(short, 'ShareButton');
       },
-      async (error) => void Toast.show(error.message),
+      async (error) => void Toast.show(launchFailureText(error)),
     );
   };
   return (
@@ -290,13 +287,7 @@ function SlideBar({ coupon }: { coupon: Voucher }) {
 /** The code sheet: the code as a QR code for the cashier, checked at once; a used code leads to the next one. */
 function QRBottomSheet({ code, couponId }: { code: string; couponId: number }) {
   return (
-    <VoucherCodeScope.Provider
-      create={() => {
-        const cubit = new VoucherCodeCubit(serviceRegistry.get(IVoucherRepository), code, couponId);
-        void cubit.checkCode();
-        return cubit;
-      }}
-    >
+    <VoucherCodeScope.Provider create={() => new VoucherCodeCubit(serviceRegistry.get(IVoucherRepository), code, couponId)}>
       <QRSheetBody />
     </VoucherCodeScope.Provider>
   );
@@ -308,6 +299,7 @@ function QRSheetBody() {
   const sheet = useSheet();
   const cubit = VoucherCodeScope.use();
   const state = useBlocState(cubit);
+  useStartOnce(cubit, (holder) => void holder.checkCode());
   const showNext = () => void cubit.showNextCode();
   const hasNext = state.nextCode !== '';
   let under = <View style={styles.gap56} />;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors, FontWeightX, textStyle, withOpacity, Palette } from '@/common/theme/app_theme';
 import { logger } from '@/common/utils/logger';
@@ -22,6 +22,12 @@ export function getThumbPosition(p: number, width: number): number {
   if (p > width - 48) return width - 65;
   return p;
 }
+
+/**
+ * In the browser a finger's drag of the thumb is the thumb's alone: the browser neither scrolls nor takes it for
+ * its back gesture. (A CSS property that React Native's style types do not list; react-native-web passes it on.)
+ */
+const thumbClaimsDrag = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 /** A release confirms only past width − 24 of the raw drag position, beyond where the thumb is drawn to stop. */
 export function releaseConfirms(p: number, width: number): boolean {
@@ -98,7 +104,7 @@ export function ConfirmationSlider({ width, thumbContent, text, textStyle: style
         {Assets.images.imgSlideBackground.image({ width, height: TRACK_HEIGHT, fit: 'fill' })}
       </Animated.View>
       <Animated.View
-        style={[styles.thumb, { left }]}
+        style={[styles.thumb, thumbClaimsDrag, { left }]}
         testID={`${testID}-thumb`}
         accessible
         accessibilityRole="button"

@@ -30,6 +30,13 @@ const CAROUSEL_TOP = 115;
 /** A drag of this many pixels moves the gallery by one card. */
 const DRAG_STEP = 220;
 
+/**
+ * In the browser a finger's sideways drag on the carousel is the carousel's: the browser scrolls the page only
+ * with an upright one, and takes none for its back gesture. (A CSS property that React Native's style types do
+ * not list; react-native-web passes it on.)
+ */
+const carouselClaimsDrag = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+
 const SwitchScope = createBlocContext<PackageSwitchCubit>('PackageSwitchCubit');
 const ActiveScope = createBlocContext<PackageActiveCubit>('PackageActiveCubit');
 
@@ -157,7 +164,7 @@ function Carousel({ count, width, start, onSettled, renderItem }: CarouselProps)
     );
   }
   return (
-    <View testID="package-carousel" style={[styles.carousel, { width }]} {...drag.responder.panHandlers}>
+    <View testID="package-carousel" style={[styles.carousel, carouselClaimsDrag, { width }]} {...drag.responder.panHandlers}>
       {items}
     </View>
   );

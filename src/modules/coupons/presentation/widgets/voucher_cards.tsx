@@ -1,14 +1,18 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, boxShadow, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
+import { badgeText } from '@/common/widgets/coupon_banner_widget';
 import { DashLineWidget } from '@/common/widgets/dash_line_widget';
 import { InkWell } from '@/common/widgets/ink_well';
 import { TalMioImageLoaderWidget } from '@/common/widgets/talmio_image_loader_widget';
 import { Assets } from '@/generated/assets.gen';
+import { labelOf } from '@/generated/labels';
 import { useS } from '@/generated/l10n_react';
 import type { Voucher } from '@/modules/coupons/domain/voucher';
 
-// The wallet's cards. A card shows only the coupon's picture: it is one button, labelled with the coupon's name.
+// The wallet's cards. A card shows only the coupon's picture (and a stack its quantity): it is one button, labelled
+// with the coupon's name and the quantity it shows. The picture in front names the coupon; the copies behind it are
+// decorative.
 
 const SIDE_INSET = 16;
 const VERTICAL_INSET = 12;
@@ -19,12 +23,21 @@ const STACK_CARD_RATIO = 358 / 201;
 const BADGE_SIZE = 48;
 const RIBBON_SIZE = 48;
 
-/** The picture of a coupon in the card's frame: a white edge at 60 %, corners of 3, the picture clipped to 4. */
-function CouponPicture({ voucher, width, height }: { voucher: Voucher; width: number; height: number }) {
+/**
+ * The picture of a coupon in the card's frame: a white edge at 60 %, corners of 3, the picture clipped to 4. The
+ * picture in front is named after the coupon (`named`).
+ */
+function CouponPicture({ voucher, width, height, named = false }: { voucher: Voucher; width: number; height: number; named?: boolean }) {
   return (
     <View style={[styles.frame, { width, height }]}>
       <View style={styles.clip}>
-        <TalMioImageLoaderWidget imageUrl={voucher.image} width={width - 2} height={height - 2} fit="fitWidth" />
+        <TalMioImageLoaderWidget
+          imageUrl={voucher.image}
+          width={width - 2}
+          height={height - 2}
+          fit="fitWidth"
+          accessibilityLabel={named ? voucher.name : undefined}
+        />
       </View>
     </View>
   );
@@ -48,7 +61,7 @@ export function VoucherShape({ voucher, onTap }: VoucherCardProps) {
   const { width } = useWindowDimensions();
   return (
     <InkWell onTap={onTap} style={[styles.box, { width, height: SINGLE_BOX_HEIGHT }]} accessibilityLabel={voucher.name} testID={`wallet-card-${voucher.id}`}>
-      <CouponPicture voucher={voucher} width={width - 2 * SIDE_INSET} height={SINGLE_BOX_HEIGHT - 2 * VERTICAL_INSET} />
+      <CouponPicture voucher={voucher} width={width - 2 * SIDE_INSET} height={SINGLE_BOX_HEIGHT - 2 * VERTICAL_INSET} named />
       {voucher.isShare === 1 ? <Ribbon id={voucher.id} /> : null}
     </InkWell>
   );
@@ -70,17 +83,23 @@ export function CouponStackWidget({ voucher, offset, angle, width }: { voucher: 
 export function MultiCouponShape({ voucher, onTap }: VoucherCardProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width - 2 * SIDE_INSET;
+  const quantity = badgeText(voucher.quantity);
   return (
-    <InkWell onTap={onTap} style={[styles.box, { width, height: STACK_BOX_HEIGHT }]} accessibilityLabel={voucher.name} testID={`wallet-card-${voucher.id}`}>
+    <InkWell
+      onTap={onTap}
+      style={[styles.box, { width, height: STACK_BOX_HEIGHT }]}
+      accessibilityLabel={labelOf(voucher.name, quantity)}
+      testID={`wallet-card-${voucher.id}`}
+    >
       <View style={[styles.stackArea, { width: cardWidth, height: STACK_BOX_HEIGHT - 2 * VERTICAL_INSET }]}>
         <CouponStackWidget voucher={voucher} offset={{ dx: -3, dy: -2 }} angle={4} width={cardWidth} />
         <CouponStackWidget voucher={voucher} offset={{ dx: -10, dy: -1 }} angle={2} width={cardWidth} />
         <View style={styles.front}>
-          <CouponPicture voucher={voucher} width={cardWidth} height={cardWidth / STACK_CARD_RATIO} />
+          <CouponPicture voucher={voucher} width={cardWidth} height={cardWidth / STACK_CARD_RATIO} named />
         </View>
       </View>
       <View style={styles.badge} pointerEvents="none" testID={`wallet-badge-${voucher.id}`}>
-        <Text style={styles.badgeText}>{`X${voucher.quantity}`}</Text>
+        <Text style={styles.badgeText}>{quantity}</Text>
       </View>
       {voucher.isShare !== 0 ? <Ribbon id={voucher.id} /> : null}
     </InkWell>

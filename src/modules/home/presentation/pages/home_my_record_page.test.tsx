@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { createElement, StrictMode, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Cubit } from '@/common/bloc/cubit';
@@ -21,6 +21,7 @@ import { CouponUsedModel } from '@/modules/home/infrastructure/models/coupon_use
 import { PointsAndGemsModel } from '@/modules/home/infrastructure/models/points_and_gems_model';
 import { holdNetworkPictures } from '@/testing/held_pictures';
 import { Frame, settle, setUpPage } from '@/testing/page_test_frame';
+import { thrownAwayRenders } from '@/testing/thrown_away_renders';
 
 import { HomeMyRecordPage } from './home_my_record_page';
 
@@ -156,7 +157,11 @@ describe('HomeMyRecordPage', () => {
     expect(row.getByText('CAUSEWAY BAY')).toBeTruthy();
     expect(screen.queryByText(/TMU123/)).toBeNull();
   });
-  it('closes the holders it made when it goes, none through a development double mount, and makes none it was not asked for', async () => {
+
+  it.each<[string, (page: ReactElement) => ReactElement]>([
+    ['a development double mount', (page) => <StrictMode>{page}</StrictMode>],
+    ['renders that React throws away', (page) => createElement(thrownAwayRenders(3), null, page)],
+  ])('makes each holder once, through %s, asks once for each first page, and closes the holders when it goes', async (_kind, wrap) => {
     const made: { name: string; closed: boolean }[] = [];
     const track = <C extends { close(): Promise<void> }>(name: string, holder: C): C => {
       const entry = { name, closed: false };
@@ -174,11 +179,11 @@ describe('HomeMyRecordPage', () => {
       used: () => track('used', new CouponUsedCubit()),
     };
     const view = render(
-      <StrictMode>
+      wrap(
         <Frame>
           <HomeMyRecordPage factories={factories} />
-        </Frame>
-      </StrictMode>,
+        </Frame>,
+      ),
     );
     await settle();
     fireEvent.press(screen.getByTestId('records-tab-1'));
@@ -187,6 +192,7 @@ describe('HomeMyRecordPage', () => {
       { name: 'points', closed: false },
       { name: 'packages', closed: false },
     ]);
+    expect(records.calls).toEqual(['point-gem 1/10', 'couponpackage 1/10']);
     view.unmount();
     await settle();
     expect(made.map((entry) => entry.closed)).toEqual([true, true]);

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState, useCloseOnUnmount } from '@/common/bloc/react';
+import { useBlocState, useCloseOnUnmount, useMadeOnMount } from '@/common/bloc/react';
 import { ScaffoldX } from '@/common/extensions/scaffold_x';
 import { AppColors, FontWeightX, Palette, textStyle, withOpacity } from '@/common/theme/app_theme';
 import { CustomAppBar } from '@/common/widgets/custom_appbar';
@@ -41,7 +41,10 @@ function useRecordHolders(): RecordHolders {
   return holders;
 }
 
-/** Makes each holder on its first use and closes those made when the page goes. */
+/**
+ * Makes each holder on its first use and closes those made when the page goes. A holder asks for its first page as
+ * it is made: it is asked for by a tab's effect (`useMadeOnMount`), never by a render that React may throw away.
+ */
 function useLazyRecordHolders(factories: RecordHolderFactories): RecordHolders {
   const [made] = useState<{ points?: PointAndGemRecordCubit; packages?: CouponPackageRecordCubit; used?: CouponUsedCubit }>(() => ({}));
   const [holders] = useState<RecordHolders>(() => ({
@@ -76,9 +79,13 @@ export function HomeMyRecordRoutePage() {
 }
 
 export function HomeMyRecordBody() {
+  const points = useMadeOnMount(useRecordHolders().points);
+  return points === undefined ? null : <RecordTabs points={points} />;
+}
+
+function RecordTabs({ points }: { points: PointAndGemRecordCubit }) {
   const s = useS();
   const holders = useRecordHolders();
-  const points = holders.points();
   const pointsState = useBlocState(points);
   // The day the page opened: the footer compares the newest line's day of the month with it.
   const [today] = useState(() => new Date());
@@ -92,10 +99,10 @@ export function HomeMyRecordBody() {
       view = pointsState.data.data.length === 0 ? <RecordEmptyWidget testID="records-points-empty" /> : <PointsAndGemsRecordWidget cubit={points} />;
       break;
     case 1:
-      view = <CouponPackageRecordWidget cubit={holders.packages()} />;
+      view = <MadeOnMount key="packages" make={holders.packages} view={(cubit) => <CouponPackageRecordWidget cubit={cubit} />} />;
       break;
     default:
-      view = <CouponUsedRecordWidget cubit={holders.used()} />;
+      view = <MadeOnMount key="used" make={holders.used} view={(cubit) => <CouponUsedRecordWidget cubit={cubit} />} />;
   }
 
   return (
@@ -111,6 +118,12 @@ export function HomeMyRecordBody() {
       <NotificationRecordWidget testID="records-footer" message={footer.caption} time={footer.time} />
     </View>
   );
+}
+
+/** A tab's view over its holder, which the tab asks for once it has mounted. */
+function MadeOnMount<C extends object>({ make, view }: { make: () => C; view: (holder: C) => ReactNode }) {
+  const holder = useMadeOnMount(make);
+  return holder === undefined ? null : view(holder);
 }
 
 function RecordTab({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {

@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { useStartOnce } from '@/common/bloc/use_start_once';
 import { AppColors, color, FontWeightX, Palette, textStyle } from '@/common/theme/app_theme';
 import { serviceRegistry } from '@/common/utils/service_registry';
 import { CircularProgressIndicator } from '@/common/widgets/circular_progress_indicator';
@@ -33,7 +34,7 @@ const GemDetailBloc = createBlocContext<GemDetailCubit>('GemDetailCubit');
 export interface GemDetailsProps {
   /** The clock the groups are measured against; the device's by default. */
   readonly now?: () => Date;
-  /** Makes the holder, which then loads at once; by default one over the registry's repository. */
+  /** Makes the holder, which the sheet starts loading once shown; by default one over the registry's repository. */
   readonly create?: () => GemDetailCubit;
 }
 
@@ -44,14 +45,7 @@ function createCubit(): GemDetailCubit {
 /** The gem history: the member's batches grouped by how soon they expire. It owns its holder, which loads once. */
 export function GemDetails({ now = () => new Date(), create = createCubit }: GemDetailsProps) {
   return (
-    <GemDetailBloc.Provider
-      create={() => {
-        // Made once for the sheet, and loading at once (not in an effect, which development runs twice).
-        const cubit = create();
-        void cubit.fetch();
-        return cubit;
-      }}
-    >
+    <GemDetailBloc.Provider create={create}>
       <GemDetailsBody now={now} />
     </GemDetailBloc.Provider>
   );
@@ -60,6 +54,7 @@ export function GemDetails({ now = () => new Date(), create = createCubit }: Gem
 function GemDetailsBody({ now }: { readonly now: () => Date }) {
   const cubit = GemDetailBloc.use();
   const state = useBlocState(cubit);
+  useStartOnce(cubit, (holder) => void holder.fetch());
   const groups = state.isLoading ? [] : groupGemDetails(state.data, now());
   return (
     <View testID="gem-details" style={styles.content}>

@@ -16,19 +16,20 @@ const MESSAGES: Inbox[] = [
   InboxModel.make({ id: 7, title: 'Odd date', content: 'Sometime.', createdAt: 'yesterday' }),
 ];
 
-/** Answers each page with the next of `pages`. */
+/** Answers each page with the next of `pages`; an `Error` there is thrown. */
 class Pages implements IInboxRepository {
   readonly asked: number[] = [];
-  constructor(private readonly pages: ApiResult<readonly Inbox[]>[]) {}
+  constructor(private readonly pages: (ApiResult<readonly Inbox[]> | Error)[]) {}
   fetch(page = 1) {
     this.asked.push(page);
-    return Promise.resolve(this.pages.shift() ?? ApiResult.success<readonly Inbox[]>([]));
+    const next = this.pages.shift() ?? ApiResult.success<readonly Inbox[]>([]);
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 }
 
 let page: Awaited<ReturnType<typeof setUpPage>>;
 
-async function open(pages: ApiResult<readonly Inbox[]>[]) {
+async function open(pages: (ApiResult<readonly Inbox[]> | Error)[]) {
   const repository = new Pages(pages);
   page = await setUpPage({ entries: [[IInboxRepository, repository]], stack: [NavigationBarRoute, InboxRoute] });
   render(
@@ -81,6 +82,19 @@ describe('InboxPage', () => {
     fireEvent(screen.getByTestId('inbox-list'), 'endReached', { distanceFromEnd: 0 });
     await settle();
     expect(repository.asked).toEqual([1, 2]);
+    expect(screen.getByTestId('inbox-item-1-title')).toHaveTextContent('OLDER');
+  });
+
+  it('keeps the messages without the loader row after a next page that throws, says so, and asks it again', async () => {
+    const repository = await open([ApiResult.success(MESSAGES), new TypeError('boom'), ApiResult.success([InboxModel.make({ id: 1, title: 'Older' })])]);
+    fireEvent(screen.getByTestId('inbox-list'), 'endReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(page.toasts).toEqual(['Something went wrong!']);
+    expect(screen.queryByTestId('inbox-bottom-loader')).toBeNull();
+    expect(screen.getByTestId('inbox-item-9-title')).toHaveTextContent('A COUPON FOR YOU');
+    fireEvent(screen.getByTestId('inbox-list'), 'endReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(repository.asked).toEqual([1, 2, 2]);
     expect(screen.getByTestId('inbox-item-1-title')).toHaveTextContent('OLDER');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/domain/api_error';
 import { ApiResult } from '@/core/domain/api_result';
@@ -95,10 +95,13 @@ describe('StorePage', () => {
     expect(repository.asked.map((r) => r.areaCode)).toEqual(['N', 'S']);
   });
 
-  it('opens a store\'s detail from its card, which names the store for screen readers', async () => {
+  it('opens a store\'s detail from its card, a button that screen readers name by the texts it shows', async () => {
     await open();
-    const card = screen.getByTestId('store-card-1');
-    expect(card.props.accessibilityLabel).toBe('Store 1, Somewhere');
+    const card = screen.getByRole('button', { name: 'Store 1' });
+    expect(card.props.testID).toBe('store-card-1');
+    expect(within(card).getByText('Somewhere')).toBeTruthy();
+    // No label of its own, which would differ from what the member reads.
+    expect(card.props.accessibilityLabel).toBeUndefined();
     fireEvent.press(card);
     expect(page.names().at(-1)).toBe('StoreDetailRoute');
     expect((page.router.stack.at(-1)!.args as StoreDetailRouteArgs).storeID).toBe(1);

@@ -15,10 +15,13 @@ export interface StoreWidgetProps {
   readonly testID?: string;
 }
 
-/** A store's card: its thumbnail, name and address, and an arrow; the whole card opens the store. */
+/**
+ * A store's card: its thumbnail, name and address, and an arrow; the whole card opens the store. Screen readers
+ * name it by its two texts, as shown (a label of its own would differ from what a member reads and says).
+ */
 export function StoreWidget({ store, onTap, testID = `store-card-${store.id}` }: StoreWidgetProps) {
   return (
-    <InkWell testID={testID} onTap={onTap} borderRadius={RADIUS} style={styles.card} accessibilityLabel={`${store.name}, ${store.address}`}>
+    <InkWell testID={testID} onTap={onTap} borderRadius={RADIUS} style={styles.card}>
       <View style={styles.thumbnail}>{ImageX.fromPath(store.thumbnail, 'cover', { width: THUMBNAIL, height: THUMBNAIL })}</View>
       <View style={styles.texts}>
         <Text testID={`${testID}-name`} style={styles.name} numberOfLines={1} ellipsizeMode="tail">
