@@ -72,11 +72,11 @@ test.describe('buying a coupon package', () => {
     await expect(onTop(page, 'shell-place-wallet')).toBeVisible();
     await expect(page.getByTestId('shell-place-home')).toBeHidden();
     // The two packages' coupons head the wallet's other coupons, after the two that expire within three days:
-    // 4 hot chocolates and 2 truffle discounts.
+    // 4 hot chocolates and 2 truffle discounts (a stack's name says its quantity).
     const list = onTop(page, 'wallet-list');
     const rows = list.locator('[data-testid="wallet-expiring-header"], [data-testid="wallet-others-header"], [data-testid^="wallet-card-"]');
     const rowNames = () => rows.evaluateAll((nodes) => nodes.slice(0, 6).map((node) => node.getAttribute('aria-label') ?? node.getAttribute('data-testid')));
-    await expect.poll(rowNames).toEqual(['wallet-expiring-header', 'Tasting Flight Pass', 'Spring Truffle Gift', 'wallet-others-header', 'Free Hot Chocolate', '$30 Off Truffles']);
+    await expect.poll(rowNames).toEqual(['wallet-expiring-header', 'Tasting Flight Pass', 'Spring Truffle Gift', 'wallet-others-header', 'Free Hot Chocolate, X4', '$30 Off Truffles, X2']);
     const hotChocolate = rows.nth(4);
     const truffles = rows.nth(5);
     await expect(hotChocolate).toBeInViewport();

@@ -144,7 +144,7 @@ test.describe('a reward and its redeem', () => {
     // The wallet lists the coupon that the redeem put in it: the reward's two units, stacked.
     const redeemed = onTop(page, 'wallet-card-1001');
     await scrollWalletTo(onTop(page, 'wallet-list'), redeemed);
-    await expect(redeemed).toHaveAccessibleName('Mini Truffle Trio');
+    await expect(redeemed).toHaveAccessibleName('Mini Truffle Trio, X2');
     await expect(onTop(page, 'wallet-badge-1001')).toHaveText('X2');
     await app.screenshot('redeemed-wallet');
 
