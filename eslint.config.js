@@ -141,4 +141,15 @@ module.exports = defineConfig([
     plugins: { boundaries: { rules: { 'feature-imports': featureImports } } },
     rules: { 'boundaries/feature-imports': 'error' },
   },
+  {
+    // An end-to-end check waits for a state of the page, never for a stretch of time: a machine slower or faster
+    // than the author's turns a pause into a flake.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait for the state that the time stands for: an expect, expect.poll, or settled() of e2e/fixtures.ts.' },
+      ],
+    },
+  },
 ]);

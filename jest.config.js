@@ -1,5 +1,7 @@
 // Two projects: plain logic runs in Node; screens and widgets run under the Expo preset.
-const ignore = ['/node_modules/', '/dist/', '/e2e/'];
+// The build and end-to-end folders of this checkout only: a checkout that lies in a folder named "e2e" or
+// "dist" keeps its tests.
+const ignore = ['/node_modules/', '<rootDir>/dist/', '<rootDir>/e2e/'];
 
 module.exports = {
   projects: [

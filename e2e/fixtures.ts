@@ -17,8 +17,16 @@
 //   browser has no push token, and the push service listens only once one is stored: seed
 //   localStorage "prefs.push_token" in an init script and grant the "notifications" permission first.
 // - Signing a member in goes through the sign-in screen like a member would; add it here as
-//   `signInOnLoginPage(page, member)` on the login page, so that every journey signs in the same way; pages
-//   below the top one stay in the document, hidden: `onTop(page, testId)` finds the visible one.
+//   `signInOnLoginPage(page, member)` on the login page, so that every journey signs in the same way.
+// - The shell keeps its other places, and the pages under the top one, in the document, hidden (with copies of
+//   the same test ids and texts): a check finds what it looks for on the page or place on top, with
+//   `onTop(page, testId)` / `textOnTop(page, text)`, or inside the top page's own test id
+//   (`onTop(page, 'home-page').getByTestId(...)`). The overlays (toast, HUD, sheets, dialogs, the stand-in
+//   share sheet and drop-in) lie over every page, one at a time, and roles (`getByRole`) leave hidden places
+//   and pages out: those are found on the page. "Gone" is checked on the page: `toHaveCount(0)`.
+// - A check waits for a state, never for a time (no `waitForTimeout`, which lint refuses here): `settled(locator)`
+//   waits for what a screenshot or a measurement shows to come to rest, and `scrollListUntil` scrolls a paged
+//   list as far as a journey needs.
 // - Every test fails on an uncaught page error, a fatal in the crash reporter, or a request that got no
 //   answer or a 4xx/5xx one; `test.use({ allowPageErrors: true })` or
 //   `test.use({ allowFailedRequests: /\/api\/user\/me$/ })` (matched against the address without its query)
@@ -27,7 +35,7 @@
 //   tests reset the shared store.
 // - Functions handed to page.evaluate run in the browser: keep them to arrow functions with no named
 //   inner functions.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -123,6 +131,88 @@ const readCrashFatals = (page: Page): Promise<string[]> => page.evaluate(() => [
 
 /** The element of the page on top: the pages below it stay in the document, hidden. */
 export const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** A text of the page or place on top: the hidden places and the pages below keep their own copies. */
+export const textOnTop = (page: Page, text: string | RegExp, options?: { readonly exact?: boolean }): Locator =>
+  page.getByText(text, options).filter({ visible: true });
+
+/**
+ * Waits until what `target` shows has come to rest, as a screenshot or a measurement needs it: every picture of
+ * it that lies in view loaded, and nothing in it moving, resizing or fading (its ancestors' opacity counted)
+ * between two animation frames. A spinner never rests: a picture that does not load fails the wait. On a page
+ * whose clock is paused (`page.clock`), animation frames come only as the test moves the clock.
+ */
+export async function settled(target: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        target.evaluate(
+          (root) =>
+            new Promise<string>((resolve) => {
+              const elements = [root, ...Array.from(root.querySelectorAll('*'))];
+              const read = (): string => {
+                const parts: (number | string)[] = [];
+                for (const element of elements) {
+                  const box = element.getBoundingClientRect();
+                  parts.push(box.x, box.y, box.width, box.height, getComputedStyle(element).opacity);
+                }
+                for (let up = root.parentElement; up !== null; up = up.parentElement) parts.push(getComputedStyle(up).opacity);
+                return parts.join(',');
+              };
+              const inView = (element: Element): boolean => {
+                const box = element.getBoundingClientRect();
+                return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+              };
+              const loading = Array.from(root.querySelectorAll('img')).filter((picture) => inView(picture) && !(picture.complete && picture.naturalWidth > 0));
+              if (loading.length > 0) {
+                resolve(`${loading.length} picture(s) in view still loading`);
+                return;
+              }
+              // A drawing's pictures have no load state of their own: decoding their file tells that they can be painted.
+              const drawn = Array.from(root.querySelectorAll('image'))
+                .filter(inView)
+                .map((picture) => picture.getAttribute('href') ?? picture.getAttribute('xlink:href') ?? '')
+                .filter((href) => href !== '')
+                .map((href) => {
+                  const picture = new Image();
+                  picture.src = href;
+                  return picture.decode().then(
+                    () => true,
+                    () => false,
+                  );
+                });
+              void Promise.all(drawn).then((decoded) => {
+                if (!decoded.every(Boolean)) {
+                  resolve('a picture of a drawing in view does not load');
+                  return;
+                }
+                const before = read();
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve(read() === before ? 'at rest' : 'moving')));
+              });
+            }),
+        ),
+      { message: 'what the locator shows comes to rest (its pictures loaded, nothing moving or fading)' },
+    )
+    .toBe('at rest');
+}
+
+/**
+ * Scrolls a list as a member's flicks would, until `done()` holds: each flick brings the last row that the list
+ * has drawn (the last of `rows`, matched by test id) into view, and waits for the list to draw a row after it,
+ * a page loaded behind the list included. Fails when the list comes to its end first.
+ */
+export async function scrollListUntil(rows: Locator, done: () => Promise<boolean>): Promise<void> {
+  while (!(await done())) {
+    const last = rows.last();
+    const shown = await last.getAttribute('data-testid');
+    await last.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => (await done()) || (await rows.last().getAttribute('data-testid')) !== shown, {
+        message: `the list draws a row after "${shown}", or what the journey looks for`,
+      })
+      .toBe(true);
+  }
+}
 
 /** Signs `member` in on the login page on top, as a member types it; resolves once the login page has closed. */
 export async function signInOnLoginPage(page: Page, member: { readonly phone: string; readonly password: string }): Promise<void> {

@@ -1,13 +1,15 @@
-import { expect, test } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 
 test('a launch goes from the splash to the shell, on the home place, with the five places in English', async ({ app, page }) => {
-  await expect(page.getByTestId('splash-picture')).toBeVisible();
+  await expect(onTop(page, 'splash-picture')).toBeVisible();
   await app.screenshot('splash');
-  await expect(page.getByTestId('shell')).toBeVisible();
+  await expect(onTop(page, 'shell')).toBeVisible();
+  // The tab bar's captions: the places under it keep texts of their own.
+  const tabs = onTop(page, 'shell').getByRole('tablist');
   for (const label of ['Home', 'Redemption', 'Scan', 'My Wallet', 'More']) {
-    await expect(page.getByTestId('shell').getByText(label, { exact: true })).toBeAttached();
+    await expect(tabs.getByText(label, { exact: true })).toBeAttached();
   }
-  await expect(page.getByTestId('shell-tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(onTop(page, 'shell-tab-home')).toHaveAttribute('aria-selected', 'true');
   await app.screenshot('shell');
 
   // The address stays as the page was opened.
@@ -15,7 +17,7 @@ test('a launch goes from the splash to the shell, on the home place, with the fi
 });
 
 test('the centre scan button opens the code-type sheet, and its close button closes it', async ({ app, page }) => {
-  await page.getByTestId('shell-scan').click();
+  await onTop(page, 'shell-scan').click();
   const sheet = page.getByTestId('code-type-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('SELECT CODE TYPE')).toBeVisible();
@@ -25,10 +27,10 @@ test('the centre scan button opens the code-type sheet, and its close button clo
 });
 
 test('the browser back button closes the open sheet instead of leaving the app', async ({ app, page }) => {
-  await page.getByTestId('shell-scan').click();
+  await onTop(page, 'shell-scan').click();
   await expect(page.getByTestId('code-type-sheet')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('code-type-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('shell')).toBeVisible();
+  await expect(onTop(page, 'shell')).toBeVisible();
   expect(await app.crashFatals()).toEqual([]);
 });

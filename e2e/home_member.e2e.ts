@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
 import { decodeQr } from './qr';
 
 // The member pages of the home: the member card with its QR code, the gem history sheet and the tier notice of a
@@ -13,37 +13,42 @@ const DEMO_MEMBER_NO = 'TM00012345';
 
 async function signIn(page: Page): Promise<void> {
   await signInOnLoginPage(page, DEMO_MEMBER);
-  await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+  await expect(onTop(page, 'tier-card-circle')).toBeVisible();
 }
+
+/** The gem history lies over the home in a sheet of its own. */
+const gemSheet = (page: Page) => page.getByTestId('gem-sheet-root');
 
 test.describe('the member pages of the home', () => {
   test.use({ appPath: '/login' });
 
   test('the member card opens from the tier card with the member number, and closes back to it', async ({ app, page }) => {
     await signIn(page);
-    await expect(page.getByTestId('tier-card-points')).toHaveText('1,280');
-    await expect(page.getByTestId('tier-card-caption')).toHaveText('Next Tier');
-    await expect(page.getByTestId('tier-card-points-line')).toHaveText('GOLD (1720pts more)');
+    await expect(onTop(page, 'tier-card-points')).toHaveText('1,280');
+    await expect(onTop(page, 'tier-card-caption')).toHaveText('Next Tier');
+    await expect(onTop(page, 'tier-card-points-line')).toHaveText('GOLD (1720pts more)');
     await app.screenshot('tier-card');
-    await page.getByTestId('tier-card-my-code').click();
-    await expect(page.getByTestId('my-qr-page')).toBeVisible();
-    await expect(page.getByTestId('appbar-title').last()).toHaveText('SIU MING, CHAN');
-    await expect(page.getByTestId('my-qr-member-no-text')).toHaveText(DEMO_MEMBER_NO);
-    await expect(page.getByTestId('my-qr-tier-label')).toHaveText('SILVER');
-    await expect(page.getByTestId('my-qr-code')).toBeVisible();
-    // The member number fades in over 1200 ms.
-    await page.waitForTimeout(1300);
+    await onTop(page, 'tier-card-my-code').click();
+    const card = onTop(page, 'my-qr-page');
+    await expect(card).toBeVisible();
+    await expect(card.getByTestId('appbar-title')).toHaveText('SIU MING, CHAN');
+    await expect(card.getByTestId('my-qr-member-no-text')).toHaveText(DEMO_MEMBER_NO);
+    await expect(card.getByTestId('my-qr-tier-label')).toHaveText('SILVER');
+    await expect(card.getByTestId('my-qr-code')).toBeVisible();
+    // The member number fades and slides in over 1200 ms.
+    await expect(card.getByTestId('my-qr-member-no')).toHaveCSS('opacity', '1');
+    await settled(card.getByTestId('my-qr-member-no-text'));
     await app.screenshot('member-card');
 
-    await page.getByTestId('my-qr-close').click();
+    await card.getByTestId('my-qr-close').click();
     await expect(page.getByTestId('my-qr-page')).toHaveCount(0);
-    await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+    await expect(onTop(page, 'tier-card-circle')).toBeVisible();
   });
 
   test('the QR code of the member card encodes the member number', async ({ app, page }, testInfo) => {
     await signIn(page);
-    await page.getByTestId('tier-card-my-code').click();
-    const code = page.getByTestId('my-qr-code');
+    await onTop(page, 'tier-card-my-code').click();
+    const code = onTop(page, 'my-qr-code');
     await expect(code).toBeVisible();
     await expect(code.locator('image')).toHaveCount(1);
     await app.screenshot('member-card-code');
@@ -56,10 +61,10 @@ test.describe('the member pages of the home', () => {
   test('the QR code of the member card reads as the member number with its logo', async ({ app, page }, testInfo) => {
     // The demo number is short: under the logo the code view draws a larger symbol than the number needs.
     await signIn(page);
-    await page.getByTestId('tier-card-my-code').click();
-    const code = page.getByTestId('my-qr-code');
+    await onTop(page, 'tier-card-my-code').click();
+    const code = onTop(page, 'my-qr-code');
     await expect(code.locator('image')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await settled(code);
     const png = await code.screenshot({ path: testInfo.outputPath('qr-code.png') });
     await app.screenshot('member-card-code-with-logo');
     expect(await decodeQr(png)).toBe(DEMO_MEMBER_NO);
@@ -67,10 +72,11 @@ test.describe('the member pages of the home', () => {
 
   test('the gem count opens the gem history with its three groups', async ({ app, page }) => {
     await signIn(page);
-    await page.getByTestId('gems-info').first().click();
+    const home = onTop(page, 'home-page');
+    await home.getByTestId('gems-info').click();
     await expect(page.getByTestId('gem-details')).toBeVisible();
     for (const group of ['week', 'month', 'later']) await expect(page.getByTestId(`gem-details-group-${group}`)).toBeAttached();
-    await expect(page.getByText('EXPIRY WITH IN A WEEK')).toBeVisible();
+    await expect(page.getByTestId('gem-details').getByText('EXPIRY WITH IN A WEEK')).toBeVisible();
     await expect(page.getByTestId('gem-details-note')).toHaveText('All the gems will expire in 1 year from the date of issuing');
     // The close icon is dark on the cream sheet.
     expect(await page.getByTestId('gem-details-close').locator('svg').first().evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(82, 44, 8)');
@@ -86,7 +92,7 @@ test.describe('the member pages of the home', () => {
       expect(title!.x - (left!.x + left!.width)).toBeCloseTo(12, 0);
       expect(right!.x - (title!.x + title!.width)).toBeCloseTo(12, 0);
     }
-    await page.waitForTimeout(400);
+    await settled(gemSheet(page));
     await app.screenshot('gem-history');
 
     // A mouse drag moves the sheet, as a finger does, and selects no text; let go, the sheet stays open.
@@ -103,15 +109,18 @@ test.describe('the member pages of the home', () => {
     await page.getByTestId('gem-details').hover({ position: { x: 195, y: 200 } });
     await page.mouse.wheel(0, 3000);
     await expect(page.getByTestId('gem-sheet-action-bar-shown')).toBeAttached();
-    await page.waitForTimeout(400);
+    await expect
+      .poll(() => page.getByTestId('gem-sheet-scroll').evaluate((scroll) => scroll.scrollHeight - scroll.clientHeight - scroll.scrollTop))
+      .toBeLessThanOrEqual(1);
+    await settled(gemSheet(page));
     const bar = (await page.getByTestId('gem-sheet-action-bar-shown').boundingBox())!;
     const firstGroup = (await page.getByTestId('gem-details-group-week-title').boundingBox())!;
     expect(firstGroup.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     await app.screenshot('gem-history-full');
 
     // Reading the history marks the gems as seen: the refreshed member shows the white info mark.
-    await page.getByTestId('gems-info-info-read').first().waitFor({ state: 'attached' });
-    await page.getByTestId('gem-sheet-root').click({ position: { x: 195, y: 40 } });
+    await home.getByTestId('gems-info-info-read').waitFor({ state: 'attached' });
+    await gemSheet(page).click({ position: { x: 195, y: 40 } });
     await expect(page.getByTestId('gem-details')).toHaveCount(0);
   });
 
@@ -120,34 +129,35 @@ test.describe('the member pages of the home', () => {
     // The demo member is silver; the app last showed gold.
     await page.evaluate(() => localStorage.setItem('prefs.user_tier', 'GOLD'));
     await page.goto('/');
-    await expect(page.getByTestId('tier-downgrade')).toBeVisible();
-    await expect(page.getByTestId('tier-downgrade-welcome')).toHaveText('Welcome to Silver tier!');
-    await expect(page.getByTestId('tier-downgrade-discount')).toHaveText('10% OFF*');
+    await expect(onTop(page, 'tier-downgrade')).toBeVisible();
+    await expect(onTop(page, 'tier-downgrade-welcome')).toHaveText('Welcome to Silver tier!');
+    await expect(onTop(page, 'tier-downgrade-discount')).toHaveText('10% OFF*');
     await expect(page.getByTestId('appbar-back')).toHaveCount(0);
     await app.screenshot('tier-downgraded');
     expect(await page.evaluate(() => localStorage.getItem('prefs.user_tier'))).toBe('SILVER');
 
-    await page.getByTestId('tier-downgrade-back-to-home').click();
-    await expect(page.getByTestId('shell')).toBeVisible();
-    await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+    await onTop(page, 'tier-downgrade-back-to-home').click();
+    await expect(onTop(page, 'shell')).toBeVisible();
+    await expect(onTop(page, 'tier-card-circle')).toBeVisible();
   });
 });
 
 test.describe('the tier information', () => {
   test('opens from the welcome card with the rules of the general information', async ({ app, page }) => {
-    await expect(page.getByTestId('tier-card-welcome')).toBeVisible();
+    await expect(onTop(page, 'tier-card-welcome')).toBeVisible();
     await app.screenshot('welcome-card');
-    await page.getByTestId('tier-card-tier-info').click();
-    await expect(page.getByTestId('tier-info-page')).toBeVisible();
-    await expect(page.getByTestId('tier-info-rule-0-name')).toHaveText('TIER BENEFITS');
-    await expect(page.getByTestId('tier-info-rule-1-name')).toHaveText('TIER RULES');
-    await expect(page.getByText('Higher tiers earn more.')).toBeVisible();
+    await onTop(page, 'tier-card-tier-info').click();
+    const information = onTop(page, 'tier-info-page');
+    await expect(information).toBeVisible();
+    await expect(information.getByTestId('tier-info-rule-0-name')).toHaveText('TIER BENEFITS');
+    await expect(information.getByTestId('tier-info-rule-1-name')).toHaveText('TIER RULES');
+    await expect(information.getByText('Higher tiers earn more.')).toBeVisible();
     // The rule names are bold in a bold face of their own family, not a regular face drawn heavier.
     const boldFaces = await page.evaluate(() =>
       [...(document.fonts as unknown as Iterable<FontFace>)].filter((face) => face.status === 'loaded' && face.weight === '500 900').map((face) => face.family.replace(/"/g, '')),
     );
     expect(boldFaces.sort()).toEqual(['Brandon', 'Dinpro']);
-    expect(await page.getByTestId('tier-info-rule-0-name').evaluate((name) => [getComputedStyle(name).fontFamily, getComputedStyle(name).fontWeight])).toEqual(['Dinpro', '500']);
+    expect(await information.getByTestId('tier-info-rule-0-name').evaluate((name) => [getComputedStyle(name).fontFamily, getComputedStyle(name).fontWeight])).toEqual(['Dinpro', '500']);
     await app.screenshot('tier-information');
   });
 });

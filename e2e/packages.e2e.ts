@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
 
 // Buying a coupon package: the gallery from the home's tile, a package's detail, the quantity, and the simulated
 // drop-in of the browser (Pay, Refuse card, Cancel). Pay stands for the payment provider telling the member
@@ -10,12 +10,12 @@ import { expect, onTop, signInOnLoginPage, test } from './fixtures';
 
 async function signIn(page: Page): Promise<void> {
   await signInOnLoginPage(page, DEMO_MEMBER);
-  await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+  await expect(onTop(page, 'tier-card-circle')).toBeVisible();
 }
 
 /** From the home, through the gallery, to the detail of the package in front. */
 async function openFrontPackage(page: Page): Promise<void> {
-  await page.getByTestId('home-tile-coupon-package').click();
+  await onTop(page, 'home-tile-coupon-package').click();
   await expect(onTop(page, 'package-page')).toBeVisible();
   await page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click();
   await expect(onTop(page, 'package-detail-name')).toHaveText('CHOCOLATE LOVER PACK');
@@ -26,12 +26,13 @@ test.describe('buying a coupon package', () => {
 
   test('the tile opens the gallery; two of a package are paid in the drop-in and land in the wallet', async ({ app, page }) => {
     await signIn(page);
-    await page.getByTestId('home-tile-coupon-package').click();
-    await expect(onTop(page, 'package-page')).toBeVisible();
-    await expect(page.getByTestId('appbar-title').last()).toHaveText('ECOUPON PACKAGE');
-    await expect(page.getByTestId('package-badge-price')).toHaveText('99');
-    await expect(page.getByTestId('package-gallery-dots-dot-0')).toBeVisible();
-    await page.waitForTimeout(600);
+    await onTop(page, 'home-tile-coupon-package').click();
+    const gallery = onTop(page, 'package-page');
+    await expect(gallery).toBeVisible();
+    await expect(onTop(page, 'appbar-title')).toHaveText('ECOUPON PACKAGE');
+    await expect(gallery.getByTestId('package-badge-price')).toHaveText('99');
+    await expect(gallery.getByTestId('package-gallery-dots-dot-0')).toBeVisible();
+    await settled(gallery);
     await app.screenshot('gallery');
 
     await page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click();
@@ -40,7 +41,8 @@ test.describe('buying a coupon package', () => {
     const buy = onTop(page, 'package-detail-buy');
     await expect(buy).toHaveText('BUY $0');
     await expect(buy).toBeDisabled();
-    await page.waitForTimeout(600);
+    const detail = onTop(page, 'package-detail-page');
+    await settled(detail);
     await app.screenshot('detail');
 
     const increase = page.getByRole('button', { name: 'Increase' }).filter({ visible: true });
@@ -48,8 +50,8 @@ test.describe('buying a coupon package', () => {
     await increase.click();
     await expect(onTop(page, 'package-detail-counter-value')).toHaveText('2');
     await expect(buy).toHaveText('BUY $199');
-    await page.getByTestId('package-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
+    await detail.getByTestId('package-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await settled(detail);
     await app.screenshot('detail-included-coupons');
 
     await buy.click();
@@ -61,16 +63,16 @@ test.describe('buying a coupon package', () => {
     await expect(onTop(page, 'package-purchased-message')).toHaveText('The coupon package has saved to your wallet.');
     await expect(page.getByTestId('package-detail-page')).toHaveCount(0);
     await expect(page.getByTestId('hud')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(onTop(page, 'package-purchased-page'));
     await app.screenshot('purchased');
 
     await onTop(page, 'package-purchased-view-coupon').click();
     await expect(page.getByTestId('package-purchased-page')).toHaveCount(0);
     await expect(page.getByTestId('package-page')).toHaveCount(0);
-    await expect(page.getByTestId('shell-place-wallet')).toBeVisible();
+    await expect(onTop(page, 'shell-place-wallet')).toBeVisible();
     await expect(page.getByTestId('shell-place-home')).toBeHidden();
     // The two packages' coupons head the wallet's other coupons, after the two that expire within three days:
-    // 4 hot chocolates and 2 truffle discounts.
+    // 4 hot chocolates and 2 truffle discounts (a stack's name says its quantity).
     const list = onTop(page, 'wallet-list');
     const rows = list.locator('[data-testid="wallet-expiring-header"], [data-testid="wallet-others-header"], [data-testid^="wallet-card-"]');
     const rowNames = () => rows.evaluateAll((nodes) => nodes.slice(0, 6).map((node) => node.getAttribute('aria-label') ?? node.getAttribute('data-testid')));
@@ -87,15 +89,16 @@ test.describe('buying a coupon package', () => {
 
   test('a swipe brings the next package to the front, with its badge, its background and its dot', async ({ app, page }) => {
     await signIn(page);
-    await page.getByTestId('home-tile-coupon-package').click();
+    await onTop(page, 'home-tile-coupon-package').click();
     await expect(page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' })).toBeVisible();
-    const background = (name: string) => page.getByTestId('package-gallery-background').locator(`img[src*="${name}.svg"]`).first();
+    const gallery = onTop(page, 'package-page');
+    const background = (name: string) => gallery.getByTestId('package-gallery-background').locator(`img[src*="${name}.svg"]`).first();
     await expect(background('package-1')).toBeAttached();
     // The marked dot is drawn with the active icon: its markup, read off the first dot before the swipe.
-    const dot = (i: number) => page.getByTestId(`package-gallery-dots-dot-${i}`);
+    const dot = (i: number) => gallery.getByTestId(`package-gallery-dots-dot-${i}`);
     const marked = await dot(0).innerHTML();
     expect(await dot(1).innerHTML()).not.toBe(marked);
-    const box = (await page.getByTestId('package-carousel').boundingBox())!;
+    const box = (await gallery.getByTestId('package-carousel').boundingBox())!;
     const y = box.y + 200;
     await page.mouse.move(box.x + 300, y);
     await page.mouse.down();
@@ -103,11 +106,11 @@ test.describe('buying a coupon package', () => {
     await page.mouse.up();
     await expect(page.getByRole('button', { name: 'VIEW DETAILS, Celebration Hamper Deal' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^VIEW DETAILS, / })).toHaveCount(1);
-    await expect(page.getByTestId('package-badge-price')).toHaveText('1,234');
+    await expect(gallery.getByTestId('package-badge-price')).toHaveText('1,234');
     await expect(background('package-2')).toBeAttached();
     await expect.poll(() => dot(1).innerHTML()).toBe(marked);
     expect(await dot(0).innerHTML()).not.toBe(marked);
-    await page.waitForTimeout(600);
+    await settled(gallery);
     await app.screenshot('gallery-swiped');
   });
 
@@ -158,7 +161,7 @@ test.describe('a visitor at the coupon packages', () => {
     page.on('request', (r) => {
       if (r.url().includes('/general/payment/get-method-list')) methodCalls.push(r.url());
     });
-    await page.getByTestId('home-view-package').click();
+    await onTop(page, 'home-view-package').click();
     await expect(onTop(page, 'package-page')).toBeVisible();
     await page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click();
     await page.getByRole('button', { name: 'Increase' }).filter({ visible: true }).click();
@@ -168,7 +171,7 @@ test.describe('a visitor at the coupon packages', () => {
     expect(methodCalls).toEqual([]);
 
     // Back from the login page, the package and its quantity are still there.
-    await page.getByTestId('appbar-back').filter({ visible: true }).click();
+    await onTop(page, 'appbar-back').click();
     await expect(onTop(page, 'package-detail-counter-value')).toHaveText('1');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, onTop, test } from './fixtures';
 
 /** The home's refresh asks the member service for the rewards of its carousel again; the rewards place asks with an order. */
 const REWARDS = /\/api\/redemption\/list(\?|$)/;
@@ -8,7 +8,7 @@ const isHomeRewards = (url: string): boolean => REWARDS.test(url) && !new URL(ur
 
 /** Presses the mouse in the home's scroll view and drags it `distance` pixels down, in small steps, as a hand does. */
 async function dragHome(page: Page, distance: number): Promise<void> {
-  const box = await page.getByTestId('home-scroll').boundingBox();
+  const box = await onTop(page, 'home-scroll').boundingBox();
   if (!box) throw new Error('The home scroll view is not laid out');
   const x = box.x + box.width / 2;
   const y = box.y + 200;
@@ -18,10 +18,11 @@ async function dragHome(page: Page, distance: number): Promise<void> {
 }
 
 test('dragging the home down with the mouse and letting go refreshes it, with the spinner until the refresh ends', async ({ app, page }) => {
-  await expect(page.getByTestId('home-scroll')).toBeVisible();
+  const home = onTop(page, 'home-page');
+  await expect(home.getByTestId('home-scroll')).toBeVisible();
   // The first fetch, under the loading overlay, is done before the member pulls.
   await expect(page.getByTestId('hud')).toHaveCount(0);
-  const header = page.getByTestId('home-scroll-refresh-header');
+  const header = home.getByTestId('home-scroll-refresh-header');
   await expect(header).toHaveCount(0);
 
   // Short of the trigger the header springs back and nothing is asked.
@@ -44,5 +45,5 @@ test('dragging the home down with the mouse and letting go refreshes it, with th
   await refreshed;
   await expect(header).toHaveCount(0);
   expect(asked).toBe(1);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(home).toBeVisible();
 });

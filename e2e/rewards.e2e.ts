@@ -8,7 +8,7 @@ import { cameraTest } from './camera';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 import { STORE_CODES } from '../tools/member-service/routes/rewards';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, scrollListUntil, settled, signInOnLoginPage, test } from './fixtures';
 
 // The rewards place of the shell, a reward's detail and its redeem, and the scan pages of the centre button. The
 // scan journey reads a seeded store code from Chromium's fake camera.
@@ -16,41 +16,33 @@ import { expect, onTop, signInOnLoginPage, test } from './fixtures';
 const LIST = /\/api\/redemption\/list$/;
 const CHECK_IN = /\/api\/checkin\/submit$/;
 
-async function openRewards(page: Page): Promise<void> {
-  await page.getByTestId('shell-tab-redemption').click();
-  await expect(onTop(page, 'redemption-name-0')).toBeVisible();
+async function openRewards(page: Page): Promise<Locator> {
+  await onTop(page, 'shell-tab-redemption').click();
+  const rewards = onTop(page, 'redemption-page');
+  await expect(rewards.getByTestId('redemption-name-0')).toBeVisible();
+  return rewards;
 }
 
-/** Scrolls the grid to its end, as pulling up does, until `last` is on screen. */
-async function scrollGridToEnd(page: Page, last: string): Promise<void> {
-  for (let i = 0; i < 40 && !(await page.getByTestId(last).isVisible()); i++) {
-    await page.evaluate(() => {
-      const grid = document.querySelector('[data-testid="redemption-list"]');
-      grid?.scrollBy({ top: 2000 });
-    });
-    await page.waitForTimeout(150);
-  }
-  await expect(page.getByTestId(last)).toBeVisible();
+/** Scrolls the rewards grid to its end, as pulling up does, until `last` is on screen. */
+async function scrollGridToEnd(rewards: Locator, last: Locator): Promise<void> {
+  await scrollListUntil(rewards.getByTestId('redemption-list').locator('[data-testid^="redemption-card-"]'), () => last.isVisible());
+  await expect(last).toBeVisible();
 }
 
-/** Scrolls a list down, most of a screen at a time, until `row` is in the document, and brings it into view. */
-async function scrollListTo(page: Page, list: Locator, row: Locator): Promise<void> {
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
-    await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
-    await page.waitForTimeout(150);
-  }
+/** Scrolls the wallet's list down, as a member's flicks would, until `row` is in the document, and brings it into view. */
+async function scrollWalletTo(list: Locator, row: Locator): Promise<void> {
+  await scrollListUntil(list.locator('[data-testid^="wallet-card-"]'), async () => (await row.count()) > 0);
   await row.scrollIntoViewIfNeeded();
   await expect(row).toBeInViewport();
 }
 
 test.describe('the rewards place', () => {
   test('sorts by the gems asked, and pulling up loads the pages to the end', async ({ app, page }) => {
-    await openRewards(page);
-    await expect(page.getByTestId('redemption-name-0')).toHaveText('Hazelnut Praline Box');
+    const rewards = await openRewards(page);
+    await expect(rewards.getByTestId('redemption-name-0')).toHaveText('Hazelnut Praline Box');
     await expect(page.getByRole('button', { name: '30, Hazelnut Praline Box' })).toBeVisible();
     // Every name takes two lines of the card, one of a single line too.
-    const names = await page
-      .getByTestId('redemption-page')
+    const names = await rewards
       .locator('[data-testid^="redemption-name-"]:not([data-testid$="-min-lines"])')
       .evaluateAll((nodes) =>
         nodes.map((node) => {
@@ -61,33 +53,41 @@ test.describe('the rewards place', () => {
     expect(names.filter((n) => n.held !== 2)).toEqual([]);
     expect(names.some((n) => n.own === 1)).toBe(true);
     // Signed out: no gem counter in the bar.
-    await expect(onTop(page, 'redemption-page').getByTestId('gems-info')).toHaveCount(0);
+    await expect(rewards.getByTestId('gems-info')).toHaveCount(0);
     await app.screenshot('rewards-featured');
 
     const asked: string[] = [];
+    let answered = 0;
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (LIST.test(url.pathname)) asked.push(url.search.replace(/^.*?&lang=[^&]*&/, ''));
     });
-    await page.getByTestId('redemption-sort').click();
-    await expect(page.getByTestId('sort-sheet')).toBeVisible();
-    await expect(page.getByTestId('sort-option-featured-selected')).toBeAttached();
+    page.on('requestfinished', (request) => {
+      if (LIST.test(new URL(request.url()).pathname)) answered += 1;
+    });
+    await rewards.getByTestId('redemption-sort').click();
+    const sheet = page.getByTestId('sort-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('sort-option-featured-selected')).toBeAttached();
     await page.getByRole('button', { name: 'Required Gems (Low to High)' }).click();
     // The sheet stays open, with the new order ticked, while the grid behind it is replaced.
-    await expect(page.getByTestId('sort-option-gemASC-selected')).toBeAttached();
-    await expect(page.getByTestId('redemption-name-0')).toHaveText('Mini Truffle Trio');
+    await expect(sheet.getByTestId('sort-option-gemASC-selected')).toBeAttached();
+    await expect(rewards.getByTestId('redemption-name-0')).toHaveText('Mini Truffle Trio');
     await app.screenshot('sort-sheet');
-    await page.getByTestId('sort-sheet-close').click();
+    await sheet.getByTestId('sort-sheet-close').click();
     await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('redemption-name-1')).toHaveText('Hazelnut Praline Box');
+    await expect(rewards.getByTestId('redemption-name-1')).toHaveText('Hazelnut Praline Box');
     await app.screenshot('rewards-low-to-high');
 
-    await scrollGridToEnd(page, 'redemption-card-20');
-    await expect(page.getByTestId('redemption-name-20')).toHaveText('Signature Celebration Cake');
+    await scrollGridToEnd(rewards, rewards.getByTestId('redemption-card-20'));
+    await expect(rewards.getByTestId('redemption-name-20')).toHaveText('Signature Celebration Cake');
     // The last row holds one card, without a dashed line; the one before it keeps its line.
-    await expect(page.getByTestId('redemption-dash-20')).toHaveCount(0);
-    await expect(page.getByTestId('redemption-dash-19')).toBeAttached();
-    await page.waitForTimeout(500);
+    await expect(rewards.getByTestId('redemption-dash-20')).toHaveCount(0);
+    await expect(rewards.getByTestId('redemption-dash-19')).toBeAttached();
+    // At its end the grid asks for no further page: no load runs, every page asked has come, and the grid rests.
+    await expect(page.getByTestId('redemption-list-footer')).toHaveCount(0);
+    await expect.poll(() => answered).toBe(asked.length);
+    await settled(rewards.getByTestId('redemption-list'));
     expect(asked).toEqual(['sort=ASC&page=1&limit=10', 'sort=ASC&page=2&limit=10', 'sort=ASC&page=3&limit=10']);
     await app.screenshot('rewards-end');
   });
@@ -98,13 +98,13 @@ test.describe('a reward and its redeem', () => {
 
   test('redeems 2 units for 10 gems onto the wallet, and a reward past the balance is refused', async ({ app, page }) => {
     await signInOnLoginPage(page, DEMO_MEMBER);
-    await openRewards(page);
-    await expect(onTop(page, 'gems-info-count')).toHaveText('12');
+    const rewards = await openRewards(page);
+    await expect(rewards.getByTestId('gems-info-count')).toHaveText('12');
 
     await page.getByRole('button', { name: '5, Mini Truffle Trio' }).click();
     await expect(onTop(page, 'redemption-detail-name')).toHaveText('MINI TRUFFLE TRIO');
     await expect(onTop(page, 'redemption-detail-redeem')).toHaveText('Redeem (0 Gems)');
-    await page.waitForTimeout(400);
+    await settled(onTop(page, 'redemption-detail-page'));
     await app.screenshot('reward-detail');
     for (let i = 0; i < 3; i++) await onTop(page, 'redemption-detail-plus').click();
     await expect(page.getByTestId('toast-title')).toHaveText('Reach Limit ');
@@ -118,16 +118,16 @@ test.describe('a reward and its redeem', () => {
     await page.getByTestId('redeem-confirm').click();
     await expect(page.getByTestId('toast-title')).toHaveText('Redeemed! The e-Coupon is in your wallet.');
     await expect(page.getByTestId('redemption-detail-page')).toHaveCount(0);
-    await expect(page.getByTestId('shell-tab-wallet')).toHaveAttribute('aria-selected', 'true');
+    await expect(onTop(page, 'shell-tab-wallet')).toHaveAttribute('aria-selected', 'true');
     // The wallet lists the coupon that the redeem put in it: the reward's two units, stacked.
     const redeemed = onTop(page, 'wallet-card-1001');
-    await scrollListTo(page, onTop(page, 'wallet-list'), redeemed);
+    await scrollWalletTo(onTop(page, 'wallet-list'), redeemed);
     await expect(redeemed).toHaveAccessibleName('Mini Truffle Trio, X2');
     await expect(onTop(page, 'wallet-badge-1001')).toHaveText('X2');
     await app.screenshot('redeemed-wallet');
 
     // 2 gems left: a 30-gem reward is refused by the member service, and the page stays.
-    await page.getByTestId('shell-tab-redemption').click();
+    await onTop(page, 'shell-tab-redemption').click();
     await page.getByRole('button', { name: '30, Hazelnut Praline Box' }).click();
     await onTop(page, 'redemption-detail-plus').click();
     await onTop(page, 'redemption-detail-redeem').click();
@@ -148,11 +148,15 @@ cameraTest.describe('scanning a store code with the camera', () => {
 
   cameraTest('checks in once with the points and gems, then the same code is invalid and scanning again reads it anew', async ({ app, page }) => {
     const submits: number[] = [];
+    let sent = 0;
+    page.on('request', (request) => {
+      if (CHECK_IN.test(new URL(request.url()).pathname)) sent += 1;
+    });
     page.on('response', (response) => {
       if (CHECK_IN.test(new URL(response.url()).pathname)) submits.push(response.status());
     });
     await signInOnLoginPage(page, DEMO_MEMBER);
-    await page.getByTestId('shell-scan').click();
+    await onTop(page, 'shell-scan').click();
     await page.getByTestId('code-type-store-check-in').click();
     await expect(onTop(page, 'appbar-title')).toHaveText('SCAN STORE');
 
@@ -160,8 +164,9 @@ cameraTest.describe('scanning a store code with the camera', () => {
     await expect(onTop(page, 'result-content')).toHaveText('Check in successfully, here is your reward!');
     await expect(onTop(page, 'reward-points')).toContainText(String(STORE_CODES[0]!.point));
     await expect(onTop(page, 'reward-gems')).toContainText(String(STORE_CODES[0]!.gem));
-    await page.waitForTimeout(1000);
-    // The camera behind the reward page sends nothing more.
+    // The camera behind the reward page sends nothing more: it has stopped, and what it sent has been answered.
+    await expect.poll(() => page.locator('video').evaluateAll((videos) => videos.every((video) => (video as HTMLVideoElement).paused || (video as HTMLVideoElement).srcObject === null))).toBe(true);
+    await expect.poll(() => submits.length).toBe(sent);
     expect(submits).toEqual([200]);
     await app.screenshot('checked-in');
 
@@ -169,7 +174,7 @@ cameraTest.describe('scanning a store code with the camera', () => {
     await expect(page.getByTestId('scan-page')).toHaveCount(0);
     await expect(onTop(page, 'gems-info-count')).toHaveText(String(12 + STORE_CODES[0]!.gem));
 
-    await page.getByTestId('shell-scan').click();
+    await onTop(page, 'shell-scan').click();
     await page.getByTestId('code-type-store-check-in').click();
     await expect(onTop(page, 'result-title')).toHaveText('Invalid Code');
     await expect(onTop(page, 'result-content')).toHaveText('This is not a valid store QR code. Please try again.');
@@ -195,13 +200,25 @@ cameraTest.describe('a camera that sees no code', () => {
       if (/\/api\/transaction\/scan-receipt$/.test(new URL(request.url()).pathname)) sent += 1;
     });
     await signInOnLoginPage(page, DEMO_MEMBER);
-    await page.getByTestId('shell-scan').click();
+    // Counts the camera's frames that the scanner reads off its canvas to search them for a code.
+    await page.evaluate(() => {
+      const read = CanvasRenderingContext2D.prototype.getImageData;
+      const counter = globalThis as { __framesRead?: number };
+      counter.__framesRead = 0;
+      CanvasRenderingContext2D.prototype.getImageData = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof read>) {
+        counter.__framesRead = (counter.__framesRead ?? 0) + 1;
+        return read.apply(this, args);
+      };
+    });
+    await onTop(page, 'shell-scan').click();
     await page.getByTestId('code-type-purchase-reward').click();
     await expect(onTop(page, 'appbar-title')).toHaveText('SCAN RECEIPT');
     await expect(onTop(page, 'scan-overlay')).toBeVisible();
-    await expect(page.getByText('Please align the qr code in the frame')).toBeVisible();
+    await expect(onTop(page, 'scan-page').getByText('Please align the qr code in the frame')).toBeVisible();
     await expect(page.locator('video')).toHaveCount(1);
-    await page.waitForTimeout(1000);
+    // The scanner has searched several frames of the camera, which show no code.
+    await expect.poll(() => page.evaluate(() => (globalThis as { __framesRead?: number }).__framesRead ?? 0)).toBeGreaterThanOrEqual(6);
+    await settled(onTop(page, 'scan-overlay'));
     await app.screenshot('scan-receipt-camera');
     expect(sent).toBe(0);
   });
@@ -209,21 +226,22 @@ cameraTest.describe('a camera that sees no code', () => {
 
 test.describe('the scan pages of a visitor', () => {
   test('shows the invitation to sign in, and how scanning works from the cached text', async ({ app, page }) => {
-    await page.getByTestId('shell-scan').click();
+    await onTop(page, 'shell-scan').click();
     await app.screenshot('code-type-sheet');
     await page.getByTestId('code-type-store-check-in').click();
     await expect(onTop(page, 'appbar-title')).toHaveText('SCAN CODE');
-    await expect(page.getByText('Login To Scan')).toBeVisible();
-    await expect(page.getByText('Get your reward now by logging in or sign up')).toBeVisible();
+    const scan = onTop(page, 'scan-page');
+    await expect(scan.getByText('Login To Scan')).toBeVisible();
+    await expect(scan.getByText('Get your reward now by logging in or sign up')).toBeVisible();
     await expect(page.locator('video')).toHaveCount(0);
     await app.screenshot('scan-signed-out');
     await onTop(page, 'appbar-close').click();
     await expect(page.getByTestId('scan-page')).toHaveCount(0);
 
-    await page.getByTestId('shell-scan').click();
+    await onTop(page, 'shell-scan').click();
     await page.getByTestId('code-type-how-it-works').click();
     await expect(onTop(page, 'appbar-title')).toHaveText('REWARD DETAIL');
-    await expect(page.getByText('Scan the QR code at the counter to earn rewards.')).toBeVisible();
+    await expect(onTop(page, 'scan-reward-detail-page').getByText('Scan the QR code at the counter to earn rewards.')).toBeVisible();
     await app.screenshot('scan-reward-detail');
   });
 });

@@ -8,11 +8,11 @@ import { expect, onTop, signInOnLoginPage, test } from './fixtures';
 // birthday and newsletter address, the deletion of an account and the logout. The member signs in through the
 // login page, opened as the page address "/login".
 
-const groupTitles = (page: Page) => page.locator('[data-testid^="settings-group-title-"]').filter({ visible: true });
+const groupTitles = (page: Page) => onTop(page, 'settings-page').locator('[data-testid^="settings-group-title-"]').filter({ visible: true });
 
 async function openMore(page: Page): Promise<void> {
-  await page.getByTestId('shell-tab-more').click();
-  await expect(page.getByTestId('shell-tab-more')).toHaveAttribute('aria-selected', 'true');
+  await onTop(page, 'shell-tab-more').click();
+  await expect(onTop(page, 'shell-tab-more')).toHaveAttribute('aria-selected', 'true');
   await expect(onTop(page, 'settings-list')).toBeVisible();
 }
 
@@ -100,7 +100,7 @@ test.describe('the settings list', () => {
       await page.getByTestId('logout-dialog-log-out').click();
       expect((await loggedOut).status()).toBe(200);
       await expect(groupTitles(page)).toHaveText(['INFORMATION', 'HELPFUL INFORMATION', 'PREFERENCES']);
-      await expect(page.getByTestId('shell-tab-more')).toHaveAttribute('aria-selected', 'true');
+      await expect(onTop(page, 'shell-tab-more')).toHaveAttribute('aria-selected', 'true');
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('prefs.user'))) ?? 'null')).toBeNull();
     });
   });
@@ -132,7 +132,7 @@ test.describe('the language', () => {
     await onTop(page, 'appbar-back').click();
     await expect(page.getByTestId('language-page')).toHaveCount(0);
     await expect(groupTitles(page)).toHaveText(['資訊', '實用資訊', '偏好設定']);
-    await expect(page.getByTestId('shell-tab-more')).toHaveText('更多的');
+    await expect(onTop(page, 'shell-tab-more')).toHaveText('更多的');
     await expect(onTop(page, 'settings-version')).toHaveText('版本1.0.0(1)');
     await app.screenshot('settings-chinese');
 
@@ -141,8 +141,8 @@ test.describe('the language', () => {
     await expect(onTop(page, 'language-check-en')).toBeVisible();
     await onTop(page, 'appbar-back').click();
     await expect(groupTitles(page)).toHaveText(['INFORMATION', 'HELPFUL INFORMATION', 'PREFERENCES']);
-    await expect(page.getByTestId('shell-tab-more')).toHaveText('More');
-    await expect(page.getByTestId('shell-tab-home')).toHaveText('Home');
+    await expect(onTop(page, 'shell-tab-more')).toHaveText('More');
+    await expect(onTop(page, 'shell-tab-home')).toHaveText('Home');
     // Nobody is signed in: the push token is not registered again.
     expect(pushRegistrations).toEqual([]);
   });
@@ -290,7 +290,7 @@ test.describe('deleting an account', () => {
     await page.clock.runFor(300);
     await page.clock.resume();
     await expect(page.getByTestId('result-body')).toHaveCount(0, { timeout: 1000 });
-    await expect(page.getByTestId('shell-tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(onTop(page, 'shell-tab-home')).toHaveAttribute('aria-selected', 'true');
     await expect(onTop(page, 'tier-card-welcome')).toBeVisible();
     await app.screenshot('home-after-deletion');
 
@@ -301,6 +301,6 @@ test.describe('deleting an account', () => {
     await onTop(page, 'login-password').fill(MEMBER_TO_DELETE.password);
     await onTop(page, 'login-submit').click();
     await expect(page.getByTestId('toast')).toContainText('The mobile number or password is incorrect.');
-    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(onTop(page, 'login-page')).toBeVisible();
   });
 });

@@ -28,8 +28,8 @@ async function fillLogin(page: Page, member: Member): Promise<void> {
 /** The shell is on top, on its home place, with no sign-in page left over it. */
 async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByTestId('shell')).toBeVisible();
-  await expect(page.getByTestId('shell-tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(onTop(page, 'shell')).toBeVisible();
+  await expect(onTop(page, 'shell-tab-home')).toHaveAttribute('aria-selected', 'true');
 }
 
 test.describe('signing in', () => {
@@ -37,15 +37,15 @@ test.describe('signing in', () => {
 
   test('a login link opened as the page address reaches the login page', async ({ app, page }) => {
     await openLogin(page);
-    await expect(page.getByTestId('login-title')).toHaveText('LOGIN');
-    await expect(page.getByTestId('login-submit')).toHaveAttribute('aria-disabled', 'true');
+    await expect(onTop(page, 'login-title')).toHaveText('LOGIN');
+    await expect(onTop(page, 'login-submit')).toHaveAttribute('aria-disabled', 'true');
     await app.screenshot('login');
   });
 
   test('the demo member signs in and lands on the home of the shell', async ({ app, page }) => {
     await openLogin(page);
     await fillLogin(page, DEMO_MEMBER);
-    await expect(page.getByTestId('login-submit')).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(onTop(page, 'login-submit')).not.toHaveAttribute('aria-disabled', 'true');
     await app.screenshot('login-filled');
     await onTop(page, 'login-submit').click();
     await expectHome(page);
@@ -56,9 +56,9 @@ test.describe('signing in', () => {
     await openLogin(page);
     await fillLogin(page, { ...DEMO_MEMBER, password: 'Wrong2024' });
     await onTop(page, 'login-submit').click();
-    await expect(page.getByText('The mobile number or password is incorrect.')).toBeVisible();
-    await expect(page.getByTestId('login-page')).toBeVisible();
-    await expect(page.getByTestId('login-password')).toHaveValue('Wrong2024');
+    await expect(page.getByTestId('toast').getByText('The mobile number or password is incorrect.')).toBeVisible();
+    await expect(onTop(page, 'login-page')).toBeVisible();
+    await expect(onTop(page, 'login-password')).toHaveValue('Wrong2024');
     // The toast's picture fills its card from edge to edge.
     const toast = (await page.getByTestId('toast').boundingBox())!;
     const picture = (await page.getByTestId('toast').locator('img').first().boundingBox())!;
@@ -76,31 +76,31 @@ test.describe('signing in', () => {
   test('a forgotten password is reset with a code, and the member signs in with the new one', async ({ app, page }) => {
     const newPassword = 'Fresh2025';
     await openLogin(page);
-    await page.getByTestId('login-forgot-password').click();
+    await onTop(page, 'login-forgot-password').click();
 
-    await expect(page.getByTestId('enter-phone-page')).toBeVisible();
-    await expect(page.getByTestId('appbar-title').last()).toHaveText('FORGOT PASSWORD');
-    await page.getByTestId('enter-phone-phone').fill(DEMO_MEMBER.phone);
+    await expect(onTop(page, 'enter-phone-page')).toBeVisible();
+    await expect(onTop(page, 'appbar-title')).toHaveText('FORGOT PASSWORD');
+    await onTop(page, 'enter-phone-phone').fill(DEMO_MEMBER.phone);
     await app.screenshot('enter-phone');
-    await page.getByTestId('enter-phone-submit').click();
+    await onTop(page, 'enter-phone-submit').click();
 
-    await expect(page.getByTestId('verification-page')).toBeVisible();
-    await expect(page.getByTestId('verification-phone')).toHaveText('+852 6123 4567');
-    await expect(page.getByTestId('verification-resend-countdown')).toHaveText(/Resend Code \(\d+s\)/);
-    await expect(page.getByTestId('verification-code')).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(onTop(page, 'verification-page')).toBeVisible();
+    await expect(onTop(page, 'verification-phone')).toHaveText('+852 6123 4567');
+    await expect(onTop(page, 'verification-resend-countdown')).toHaveText(/Resend Code \(\d+s\)/);
+    await expect(onTop(page, 'verification-code')).toHaveAttribute('autocomplete', 'one-time-code');
     await app.screenshot('verification');
-    await page.getByTestId('verification-code').fill(ONE_TIME_CODE);
+    await onTop(page, 'verification-code').fill(ONE_TIME_CODE);
 
-    await expect(page.getByTestId('reset-password-page')).toBeVisible();
-    await page.getByTestId('reset-password-new').fill(newPassword);
-    await page.getByTestId('reset-password-confirm').fill(newPassword);
+    await expect(onTop(page, 'reset-password-page')).toBeVisible();
+    await onTop(page, 'reset-password-new').fill(newPassword);
+    await onTop(page, 'reset-password-confirm').fill(newPassword);
     await app.screenshot('reset-password');
-    await page.getByTestId('reset-password-save').click();
+    await onTop(page, 'reset-password-save').click();
 
-    await expect(page.getByTestId('result-title')).toHaveText('Password Changed');
-    await expect(page.getByTestId('result-content')).toHaveText('Please login with your new password');
+    await expect(onTop(page, 'result-title')).toHaveText('Password Changed');
+    await expect(onTop(page, 'result-content')).toHaveText('Please login with your new password');
     await app.screenshot('password-changed');
-    await page.getByTestId('result-button-0').click();
+    await onTop(page, 'result-button-0').click();
 
     await openLogin(page);
     await fillLogin(page, { ...DEMO_MEMBER, password: newPassword });
@@ -114,22 +114,22 @@ test.describe('signing in', () => {
     await fillLogin(page, STAFF_CREATED_MEMBER);
     await onTop(page, 'login-submit').click();
 
-    await expect(page.getByTestId('change-password-page')).toBeVisible();
+    await expect(onTop(page, 'change-password-page')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await page.getByTestId('change-password-current').fill(STAFF_CREATED_MEMBER.password);
-    await page.getByTestId('change-password-new').fill(newPassword);
-    await page.getByTestId('change-password-confirm').fill(newPassword);
+    await onTop(page, 'change-password-current').fill(STAFF_CREATED_MEMBER.password);
+    await onTop(page, 'change-password-new').fill(newPassword);
+    await onTop(page, 'change-password-confirm').fill(newPassword);
     // The rule under the current password keeps its distance from the next label, as an empty help line does.
-    const rule = (await page.getByTestId('change-password-current-helper').boundingBox())!;
-    const nextLabel = (await page.getByTestId('change-password-new-label').boundingBox())!;
-    const confirmLabel = (await page.getByTestId('change-password-confirm-label').boundingBox())!;
-    const newField = (await page.getByTestId('change-password-new-decoration').boundingBox())!;
+    const rule = (await onTop(page, 'change-password-current-helper').boundingBox())!;
+    const nextLabel = (await onTop(page, 'change-password-new-label').boundingBox())!;
+    const confirmLabel = (await onTop(page, 'change-password-confirm-label').boundingBox())!;
+    const newField = (await onTop(page, 'change-password-new-decoration').boundingBox())!;
     expect(nextLabel.y - (rule.y + rule.height)).toBeGreaterThanOrEqual(20);
     expect(Math.abs(nextLabel.y - (rule.y + rule.height) - (confirmLabel.y - (newField.y + newField.height) - 8))).toBeLessThan(2);
     await app.screenshot('change-password');
-    await page.getByTestId('change-password-save').click();
+    await onTop(page, 'change-password-save').click();
 
-    await expect(page.getByTestId('result-title')).toHaveText('Changed Password');
+    await expect(onTop(page, 'result-title')).toHaveText('Changed Password');
     await app.screenshot('password-updated');
 
     await signInElsewhere(browser, double.url, { ...STAFF_CREATED_MEMBER, password: newPassword });
@@ -159,22 +159,22 @@ test.describe('the resend countdown', () => {
     await page.clock.install();
     await page.reload();
     await openLogin(page);
-    await page.getByTestId('login-forgot-password').click();
-    await page.getByTestId('enter-phone-phone').fill(DEMO_MEMBER.phone);
-    await page.getByTestId('enter-phone-submit').click();
-    await expect(page.getByTestId('verification-page')).toBeVisible();
+    await onTop(page, 'login-forgot-password').click();
+    await onTop(page, 'enter-phone-phone').fill(DEMO_MEMBER.phone);
+    await onTop(page, 'enter-phone-submit').click();
+    await expect(onTop(page, 'verification-page')).toBeVisible();
 
     await page.clock.pauseAt(Date.now() + 1000);
-    const countdown = page.getByTestId('verification-resend-countdown');
+    const countdown = onTop(page, 'verification-resend-countdown');
     await expect(countdown).toHaveText(/Resend Code \((60|59)s\)/);
     const shown = Number(/\((\d+)s\)/.exec((await countdown.textContent()) ?? '')?.[1]);
     await page.clock.runFor(shown * 1000);
     await expect(countdown).toHaveText('Resend Code (0s)');
     await page.clock.runFor(1000);
-    await expect(countdown).toHaveCount(0);
+    await expect(page.getByTestId('verification-resend-countdown')).toHaveCount(0);
     await app.screenshot('verification-resend');
 
-    await page.getByTestId('verification-resend').click();
+    await onTop(page, 'verification-resend').click();
     await expect(countdown).toHaveText('Resend Code (60s)');
     await page.clock.runFor(3000);
     await expect(countdown).toHaveText('Resend Code (57s)');

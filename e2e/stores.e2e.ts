@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 import { DEMO_INBOX, FULL_STORE_ID, NEWS_SEEDS, STORE_SEEDS, STORE_WITHOUT_PREFIX_ID } from '../tools/member-service/routes/stores';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, scrollListUntil, settled, signInOnLoginPage, test } from './fixtures';
 
 // Stores, news, the inbox and the information pages against the double. The settings list of the "more" place
 // is their main way in; the journeys that start there wait for it. The news item opens from its link as the
@@ -12,17 +12,41 @@ import { expect, onTop, signInOnLoginPage, test } from './fixtures';
 
 /** Opens a row of the "more" place's settings list by its text, as a member taps it. */
 async function openFromMore(page: Page, row: string): Promise<void> {
-  await page.getByTestId('shell-tab-more').click();
-  await page.getByText(row, { exact: true }).click();
+  await onTop(page, 'shell-tab-more').click();
+  await onTop(page, 'settings-list').getByText(row, { exact: true }).click();
 }
 
-/** Scrolls a list down, most of a screen at a time as a member's flicks would, until `last` is in the document. */
-async function scrollToEnd(page: Page, list: Locator, last: Locator): Promise<void> {
-  for (let i = 0; i < 80 && (await last.count()) === 0; i++) {
-    await list.evaluate((element) => element.scrollBy({ top: element.clientHeight * 0.8 }));
-    await page.waitForTimeout(150);
-  }
+/** Scrolls a list of rows whose test ids start with `rowPrefix` down, as a member's flicks would, until `last` is in the document. */
+async function scrollToEnd(list: Locator, rowPrefix: string, last: Locator): Promise<void> {
+  await scrollListUntil(list.locator(`[data-testid^="${rowPrefix}"]`), async () => (await last.count()) > 0);
   await expect(last).toBeAttached();
+}
+
+/** Points of room that the camera leaves between the outermost stores and the map's edges when it fits them all. */
+const FIT_PADDING = 20;
+
+/**
+ * Where the camera stands against its fit of every store: how many markers the map draws, how far the centre of
+ * their points lies from the map's centre, and the share of the room inside the padding that they span along
+ * the side that limits the zoom (1 once fitted). One reading of the map and its markers, in the same frame.
+ */
+function cameraAgainstFit(map: Locator): Promise<{ markers: number; offCentre: number; span: number }> {
+  return map.evaluate((element, padding) => {
+    const box = element.getBoundingClientRect();
+    // A marker's picture stands on its store: the point is the middle of its bottom edge.
+    const points = Array.from(element.querySelectorAll('[data-testid^="store-map-marker-"]')).map((marker) => {
+      const at = marker.getBoundingClientRect();
+      return { x: at.x + at.width / 2, y: at.y + at.height };
+    });
+    const xs = points.map((p) => p.x);
+    const ys = points.map((p) => p.y);
+    const [left, right, top, bottom] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    return {
+      markers: points.length,
+      offCentre: Math.hypot((left + right) / 2 - (box.x + box.width / 2), (top + bottom) / 2 - (box.y + box.height / 2)),
+      span: Math.max((right - left) / (box.width - 2 * padding), (bottom - top) / (box.height - 2 * padding)),
+    };
+  }, FIT_PADDING);
 }
 
 const toast = (page: Page) => page.getByTestId('toast-title');
@@ -31,22 +55,23 @@ test.describe('the store locator', () => {
   test('the areas as tabs, an area paged to its end, a store\'s detail and a number without prefix', async ({ app, page }) => {
     await openFromMore(page, 'Store Locator');
     await expect(onTop(page, 'appbar-title')).toHaveText('STORE LOCATOR');
-    await expect(page.getByTestId('store-tab-0')).toHaveText('HONG KONG ISLAND (25)');
-    await expect(page.getByTestId('store-tab-1')).toHaveText('KOWLOON (20)');
-    await expect(page.getByTestId('store-tab-2')).toHaveText('NEW TERRITORIES (0)');
-    await expect(page.getByTestId(`store-card-${FULL_STORE_ID}`)).toBeVisible();
+    const stores = onTop(page, 'store-page');
+    await expect(stores.getByTestId('store-tab-0')).toHaveText('HONG KONG ISLAND (25)');
+    await expect(stores.getByTestId('store-tab-1')).toHaveText('KOWLOON (20)');
+    await expect(stores.getByTestId('store-tab-2')).toHaveText('NEW TERRITORIES (0)');
+    await expect(stores.getByTestId(`store-card-${FULL_STORE_ID}`)).toBeVisible();
     await app.screenshot('store-locator');
 
     // The island's 25 stores, page by page.
     const island = STORE_SEEDS.filter((s) => s.areaCode === 'HKI');
-    await scrollToEnd(page, page.getByTestId('store-list'), page.getByTestId(`store-card-${island.at(-1)!.id}`));
+    await scrollToEnd(stores.getByTestId('store-list'), 'store-card-', stores.getByTestId(`store-card-${island.at(-1)!.id}`));
 
     // An empty area shows an empty list.
-    await page.getByTestId('store-tab-2').click();
-    await expect(page.locator('[data-testid^="store-card-"]')).toHaveCount(0);
-    await page.getByTestId('store-tab-0').click();
+    await stores.getByTestId('store-tab-2').click();
+    await expect(stores.locator('[data-testid^="store-card-"]')).toHaveCount(0);
+    await stores.getByTestId('store-tab-0').click();
 
-    await page.getByTestId(`store-card-${FULL_STORE_ID}`).click();
+    await stores.getByTestId(`store-card-${FULL_STORE_ID}`).click();
     await expect(onTop(page, 'store-detail-name-title')).toHaveText('Central Store');
     await expect(onTop(page, 'store-detail-address-title')).toHaveText('DETAIL ADDRESS');
     await expect(onTop(page, 'store-detail-hours-title')).toHaveText('OPENING HOURS');
@@ -55,8 +80,8 @@ test.describe('the store locator', () => {
     await app.screenshot('store-detail');
     await onTop(page, 'store-detail-back').click();
 
-    await scrollToEnd(page, page.getByTestId('store-list'), page.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`));
-    await page.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`).click();
+    await scrollToEnd(stores.getByTestId('store-list'), 'store-card-', stores.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`));
+    await stores.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`).click();
     await expect(onTop(page, 'store-detail-phone-content')).toHaveText(/^\d{4} \d{4}$/);
     await onTop(page, 'store-detail-phone-action').click();
     await expect(toast(page)).toHaveText('Invalid format');
@@ -69,26 +94,36 @@ test.describe('the store locator', () => {
       await openFromMore(page, 'Store Locator');
       await page.getByRole('button', { name: 'Map' }).click();
       await expect(onTop(page, 'appbar-title')).toHaveText('MAP VIEW');
-      await expect(page.locator('[data-testid^="store-map-marker-"]')).toHaveCount(STORE_SEEDS.length);
-      // The camera fits the stores half a second after the map exists.
-      await page.waitForTimeout(1200);
+      const mapPage = onTop(page, 'store-map-page');
+      const map = mapPage.getByTestId('store-map');
+      await expect(mapPage.locator('[data-testid^="store-map-marker-"]')).toHaveCount(STORE_SEEDS.length);
+      // Half a second after the map exists, the camera moves to fit every store.
+      await expect
+        .poll(async () => {
+          const camera = await cameraAgainstFit(map);
+          return camera.markers === STORE_SEEDS.length && camera.offCentre < 1 && Math.abs(camera.span - 1) < 0.005;
+        }, { message: 'the camera shows every store, the outermost ones at the padding from the edges' })
+        .toBe(true);
       await app.screenshot('store-map');
 
       // The markers of a zoomed-out map lie over one another: the marker is pressed as a screen reader would.
       await page.getByRole('button', { name: 'Central Store' }).press('Enter');
-      const card = page.getByTestId('store-map-card').getByTestId(`store-card-${FULL_STORE_ID}`);
+      const card = mapPage.getByTestId('store-map-card').getByTestId(`store-card-${FULL_STORE_ID}`);
       await expect(card).toBeVisible();
       await app.screenshot('store-map-focused');
 
-      const map = (await page.getByTestId('store-map').boundingBox())!;
       await page.getByRole('button', { name: 'My location' }).click();
-      const dot = page.getByTestId('store-map-my-location');
-      // The camera comes to the device's position: its dot in the middle of the map.
+      // The camera comes to the device's position: its dot in the middle of the map. The map is measured with the
+      // dot each time: the click's scroll into view may have moved the whole page (and the map with it).
       await expect
-        .poll(async () => {
-          const box = await dot.boundingBox();
-          return box === null ? Infinity : Math.hypot(box.x + box.width / 2 - (map.x + map.width / 2), box.y + box.height / 2 - (map.y + map.height / 2));
-        })
+        .poll(() =>
+          map.evaluate((element) => {
+            const dot = element.querySelector('[data-testid="store-map-my-location"]');
+            if (dot === null) return Infinity;
+            const [box, at] = [element.getBoundingClientRect(), dot.getBoundingClientRect()];
+            return Math.hypot(at.x + at.width / 2 - (box.x + box.width / 2), at.y + at.height / 2 - (box.y + box.height / 2));
+          }),
+        )
         .toBeLessThan(3);
       await app.screenshot('store-map-my-location');
 
@@ -100,7 +135,7 @@ test.describe('the store locator', () => {
   test('the map, with the location refused, says so', async ({ app, page }) => {
     await openFromMore(page, 'Store Locator');
     await page.getByRole('button', { name: 'Map' }).click();
-    await expect(page.locator('[data-testid^="store-map-marker-"]')).toHaveCount(STORE_SEEDS.length);
+    await expect(onTop(page, 'store-map-page').locator('[data-testid^="store-map-marker-"]')).toHaveCount(STORE_SEEDS.length);
     await page.getByRole('button', { name: 'My location' }).click();
     await expect(toast(page)).toHaveText('Location permissions are denied');
     await app.screenshot('store-map-refused');
@@ -133,10 +168,12 @@ test.describe('news and promotions', () => {
   test('"News & Promotions" pages its list to the end, and a card opens its item', async ({ app, page }) => {
     await openFromMore(page, 'News & Promotions');
     await expect(onTop(page, 'appbar-title')).toHaveText('NEWS & PROMOTIONS');
-    await expect(page.getByTestId('news-card-1')).toBeVisible();
+    const news = onTop(page, 'news-page');
+    await expect(news.getByTestId('news-card-1')).toBeVisible();
     await app.screenshot('news-list');
-    await scrollToEnd(page, page.getByTestId('news-list'), page.getByTestId(`news-card-${NEWS_SEEDS.at(-1)!.id}`));
-    await page.getByTestId(`news-card-${NEWS_SEEDS.at(-1)!.id}`).click();
+    const last = news.getByTestId(`news-card-${NEWS_SEEDS.at(-1)!.id}`);
+    await scrollToEnd(news.getByTestId('news-list'), 'news-card-', last);
+    await last.click();
     await expect(onTop(page, 'news-detail-title')).toHaveText(NEWS_SEEDS.at(-1)!.title[0].toUpperCase());
   });
 });
@@ -148,12 +185,13 @@ test.describe('the inbox', () => {
     await signInOnLoginPage(page, DEMO_MEMBER);
     await page.getByRole('button', { name: 'Inbox' }).click();
     await expect(onTop(page, 'appbar-title')).toHaveText('INBOX');
+    const inbox = onTop(page, 'inbox-page');
     const newest = DEMO_INBOX[0]!;
-    await expect(page.getByTestId(`inbox-item-${newest.id}-title`)).toHaveText(newest.title[0].toUpperCase());
-    await expect(page.getByTestId(`inbox-item-${newest.id}-date`)).toHaveText(/^\d{2} [A-Z]{3}, \d{4}$/);
+    await expect(inbox.getByTestId(`inbox-item-${newest.id}-title`)).toHaveText(newest.title[0].toUpperCase());
+    await expect(inbox.getByTestId(`inbox-item-${newest.id}-date`)).toHaveText(/^\d{2} [A-Z]{3}, \d{4}$/);
     await app.screenshot('inbox');
-    await scrollToEnd(page, page.getByTestId('inbox-list'), page.getByTestId(`inbox-item-${DEMO_INBOX.at(-1)!.id}`));
-    await expect(page.locator('[data-testid^="inbox-item-"][data-testid$="-title"]')).not.toHaveCount(0);
+    await scrollToEnd(inbox.getByTestId('inbox-list'), 'inbox-item-', inbox.getByTestId(`inbox-item-${DEMO_INBOX.at(-1)!.id}`));
+    await expect(inbox.locator('[data-testid^="inbox-item-"][data-testid$="-title"]')).not.toHaveCount(0);
     await app.screenshot('inbox-end');
   });
 
@@ -161,8 +199,8 @@ test.describe('the inbox', () => {
     await signInOnLoginPage(page, DEMO_MEMBER);
     await page.getByRole('button', { name: 'Inbox' }).click();
     const message = DEMO_INBOX.find((m) => m.type === 'coupon')!;
-    await page.getByTestId(`inbox-item-${message.id}`).click();
-    await expect(page.getByText(message.content[0].replace(/ is waiting in your wallet\.$/, ''), { exact: false }).last()).toBeVisible();
+    await onTop(page, 'inbox-page').getByTestId(`inbox-item-${message.id}`).click();
+    await expect(onTop(page, 'voucher-detail-name')).toHaveText(message.content[0].replace(/ is waiting in your wallet\.$/, ''), { ignoreCase: true });
     await expect(page.getByTestId('inbox-page')).toBeHidden();
   });
 
@@ -179,10 +217,11 @@ test.describe('the information pages', () => {
   test('"FAQ": a question opens its answer', async ({ app, page }) => {
     await openFromMore(page, 'FAQ');
     await expect(onTop(page, 'appbar-title')).toHaveText('FAQ');
-    await page.getByText('How do I earn points?').click();
-    await expect(page.getByText('Scan your member QR code when you pay.')).toBeVisible();
+    const faq = onTop(page, 'faq-page');
+    await faq.getByText('How do I earn points?').click();
+    await expect(faq.getByText('Scan your member QR code when you pay.')).toBeVisible();
     // The answer opens over 300 ms.
-    await page.waitForTimeout(400);
+    await settled(faq);
     await app.screenshot('faq');
   });
 

@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 
 import { PHONE_CONTEXT } from './chromium';
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, settled, signInOnLoginPage, test, textOnTop } from './fixtures';
 import { decodeQr } from './qr';
 
 // The wallet: the signed-out invitation, the demo member's coupons by expiry, a coupon's code sheet after the
@@ -12,7 +12,7 @@ import { decodeQr } from './qr';
 /** Signs `member` in through the login page (the page address "/login") and opens the wallet place. */
 async function openWallet(page: Page, member: { readonly phone: string; readonly password: string } = DEMO_MEMBER): Promise<void> {
   await signInOnLoginPage(page, member);
-  await page.getByTestId('shell-tab-wallet').click();
+  await onTop(page, 'shell-tab-wallet').click();
   await expect(onTop(page, 'my-wallet-content')).toBeVisible();
 }
 
@@ -22,9 +22,11 @@ async function openCoupon(page: Page, id: number): Promise<void> {
   await expect(page.getByTestId('hud')).toHaveCount(0);
 }
 
-/** Drags the slider's thumb by `distance` pixels, in small steps, as a finger does, and lets go. */
+const sliderThumb = (page: Page): Locator => onTop(page, 'voucher-detail-slider-thumb');
+
+/** Drags the slider's thumb by `distance` pixels, in small steps, as a finger does, and lets go once the thumb has followed. */
 async function slide(page: Page, distance: number): Promise<void> {
-  const thumb = onTop(page, 'voucher-detail-slider-thumb');
+  const thumb = sliderThumb(page);
   const box = await thumb.boundingBox();
   if (!box) throw new Error('The slider is not laid out');
   const x = box.x + box.width / 2;
@@ -32,10 +34,13 @@ async function slide(page: Page, distance: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + distance, y, { steps: 20 });
+  await expect.poll(async () => (await thumb.boundingBox())?.x ?? box.x).toBeGreaterThan(box.x);
   await page.mouse.up();
 }
 
-const qrSymbol = (page: Page): Locator => page.getByTestId('voucher-code-qr-symbol');
+/** The code sheet: it lies over the coupon's page. */
+const codeSheet = (page: Page): Locator => page.getByTestId('voucher-code-sheet');
+const qrSymbol = (page: Page): Locator => codeSheet(page).getByTestId('voucher-code-qr-symbol');
 
 /** Shares coupon 101 with `remark` through the share page, copying the text in the stand-in share sheet; gives that text. */
 async function shareCoupon(page: Page, remark: string): Promise<string> {
@@ -68,10 +73,10 @@ async function newPhone(browser: Browser, baseURL: string): Promise<Page> {
 
 test.describe('the wallet of a visitor', () => {
   test('invites to sign in, and its button opens the login page', async ({ app, page }) => {
-    await page.getByTestId('shell-tab-wallet').click();
+    await onTop(page, 'shell-tab-wallet').click();
     await expect(onTop(page, 'my-wallet-signed-out')).toBeVisible();
     await expect(onTop(page, 'my-wallet-signed-out').getByText('Login Or Sign up', { exact: true })).toBeVisible();
-    await expect(page.getByText('Login to view e-Coupon!')).toBeVisible();
+    await expect(onTop(page, 'my-wallet-signed-out').getByText('Login to view e-Coupon!')).toBeVisible();
     await app.screenshot('wallet-signed-out');
     await page.getByRole('button', { name: 'LOGIN OR SIGN UP NOW' }).click();
     await expect(onTop(page, 'login-page')).toBeVisible();
@@ -106,27 +111,29 @@ test.describe('the wallet of a member', () => {
     await openCoupon(page, 105);
     await expect(onTop(page, 'voucher-detail-name')).toHaveText('10% OFF GIFT HAMPERS');
     await expect(onTop(page, 'voucher-detail-qty')).toHaveText('QTY:3');
-    await page.waitForTimeout(400);
+    await settled(onTop(page, 'voucher-detail-page'));
     await app.screenshot('voucher-detail');
 
-    // Short of the end, nothing opens.
+    // Short of the end, nothing opens: the thumb springs back to its start.
+    const start = (await sliderThumb(page).boundingBox())!;
     await slide(page, 200);
-    await page.waitForTimeout(700);
-    await expect(page.getByTestId('voucher-code-sheet')).toHaveCount(0);
+    await expect.poll(async () => (await sliderThumb(page).boundingBox())?.x).toBe(start.x);
+    await expect(codeSheet(page)).toHaveCount(0);
 
     await slide(page, 400);
-    await expect(page.getByTestId('voucher-code-sheet')).toBeVisible();
-    await expect(page.getByText('USE E-COUPON')).toBeVisible();
-    await expect(page.getByTestId('voucher-code-qr-used')).toBeVisible();
-    await expect(page.getByText('Redeemed')).toBeVisible();
-    await expect(page.getByText('Click to go to the next eCoupon!')).toBeVisible();
-    await page.waitForTimeout(300);
+    const sheet = codeSheet(page);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('USE E-COUPON')).toBeVisible();
+    await expect(sheet.getByTestId('voucher-code-qr-used')).toBeVisible();
+    await expect(sheet.getByText('Redeemed')).toBeVisible();
+    await expect(sheet.getByText('Click to go to the next eCoupon!')).toBeVisible();
+    await settled(sheet);
     await app.screenshot('code-sheet-used');
 
-    await page.getByTestId('voucher-code-qr-next').click();
-    await expect(page.getByTestId('voucher-code-text')).toHaveText('TMC105E2U7');
-    await expect(page.getByTestId('voucher-code-qr-used')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await sheet.getByTestId('voucher-code-qr-next').click();
+    await expect(sheet.getByTestId('voucher-code-text')).toHaveText('TMC105E2U7');
+    await expect(sheet.getByTestId('voucher-code-qr-used')).toHaveCount(0);
+    await settled(qrSymbol(page));
     expect(await decodeQr(await qrSymbol(page).screenshot())).toBe('TMC105E2U7');
     await app.screenshot('code-sheet-next');
   });
@@ -135,16 +142,17 @@ test.describe('the wallet of a member', () => {
     await openWallet(page);
     await openCoupon(page, 101);
     await slide(page, 400);
-    await expect(page.getByTestId('voucher-code-text')).toHaveText('TMC101A7Q2');
-    await expect(page.getByTestId('voucher-code-next')).toBeVisible();
-    await page.waitForTimeout(300);
+    const sheet = codeSheet(page);
+    await expect(sheet.getByTestId('voucher-code-text')).toHaveText('TMC101A7Q2');
+    await expect(sheet.getByTestId('voucher-code-next')).toBeVisible();
+    await settled(qrSymbol(page));
     expect(await decodeQr(await qrSymbol(page).screenshot())).toBe('TMC101A7Q2');
     await app.screenshot('code-sheet-valid');
-    await page.getByTestId('voucher-code-next').click();
-    await expect(page.getByTestId('voucher-code-text')).toHaveText('TMC101A7Q3');
-    await expect(page.getByTestId('voucher-code-next')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await expect(page.getByTestId('voucher-code-sheet')).toHaveCount(0);
+    await sheet.getByTestId('voucher-code-next').click();
+    await expect(sheet.getByTestId('voucher-code-text')).toHaveText('TMC101A7Q3');
+    await expect(sheet.getByTestId('voucher-code-next')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(codeSheet(page)).toHaveCount(0);
   });
 
   test('shares a coupon, lists the pending share on its detail, and takes it back', async ({ app, page }) => {
@@ -180,7 +188,7 @@ test.describe('the wallet of a member', () => {
     await expect(onTop(page, 'package-page')).toBeVisible();
     await expect(onTop(page, 'appbar-title')).toHaveText('ECOUPON PACKAGE');
     await expect(page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await settled(onTop(page, 'package-page'));
     await app.screenshot('wallet-empty-packages');
   });
 
@@ -213,18 +221,18 @@ test.describe('the wallet of a member', () => {
     await second.goto(path);
     await expect(onTop(second, 'add-coupon-body')).toBeVisible();
     await expect(onTop(second, 'add-coupon-name')).toHaveText('Free Hot Chocolate');
-    await expect(second.getByText('ADD COUPON')).toBeVisible();
+    await expect(onTop(second, 'add-coupon-page').getByText('ADD COUPON')).toBeVisible();
     await second.screenshot({ path: test.info().outputPath('add-coupon.png'), fullPage: true });
     await onTop(second, 'add-coupon-accept').click();
     await expect(second.getByTestId('toast-title')).toHaveText('e-Coupon has added to your wallet ');
     await expect(onTop(second, 'my-wallet-content').getByRole('button', { name: 'Free Hot Chocolate' })).toBeVisible();
     await expect(second.getByTestId('hud')).toHaveCount(0);
-    await second.waitForTimeout(400);
+    await settled(onTop(second, 'my-wallet-page'));
     await second.screenshot({ path: test.info().outputPath('wallet-accepted.png'), fullPage: true });
 
     await second.goto(path);
     await expect(onTop(second, 'result-title')).toHaveText('Link Invalid');
-    await expect(second.getByText('Sorry the link is invalid, please try again.')).toBeVisible();
+    await expect(textOnTop(second, 'Sorry the link is invalid, please try again.')).toBeVisible();
     await expect(onTop(second, 'result-button-0')).toHaveText('BACK TO  HOMEPAGE');
     await second.screenshot({ path: test.info().outputPath('link-invalid.png'), fullPage: true });
     await second.context().close();
