@@ -4,7 +4,7 @@ import { DEMO_WALLET } from '../tools/member-service/routes/home';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
 import { PHONE_CONTEXT } from './chromium';
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
 
 // What the screens say and how they fit where the data is empty or long: an area without stores, a coupon
 // without sharing records, the last tab of a tab strip, a long name on the profile, the store detail's back
@@ -37,6 +37,7 @@ test.describe('the store locator', () => {
     await onTop(page, 'store-tab-2').click();
     await expect(onTop(page, 'store-list-empty')).toHaveText('No data');
     await expect(page.locator('[data-testid^="store-card-"]').filter({ visible: true })).toHaveCount(0);
+    await settled(onTop(page, 'store-page'));
     await app.screenshot('store-area-empty');
 
     // A store with an area makes the list say nothing of the kind.
