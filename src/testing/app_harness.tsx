@@ -37,7 +37,7 @@ export async function setUpApp({ replace = [], preferences = {} }: AppSetUp = {}
   HUD.resetForTesting();
   await HUD.setup();
   Toast.hide();
-  ModalSheets.resetForTesting();
+  ModalSheets.closeAll();
   DeepLinkRegistration.resetForTesting();
   return fakes;
 }

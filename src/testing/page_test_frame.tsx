@@ -43,7 +43,7 @@ export async function setUpPage({ auth = {}, entries = [], stack = [NavigationBa
   setUpTestPlatform();
   HUD.resetForTesting();
   Toast.hide();
-  ModalSheets.resetForTesting();
+  ModalSheets.closeAll();
   const memory = memoryRouter(stack);
   serviceRegistry.registerSingleton(AppRouter, () => memory.router);
   serviceRegistry.registerSingleton(AuthCubit, () => auth as AuthCubit);

@@ -66,7 +66,7 @@ export async function setUpHomeTest({ user, info }: { user?: User; info?: Genera
   if (user) await Storage.setUser(user);
   if (info) await Storage.setGeneralInfo(info);
   await S.load({ languageCode: 'en' });
-  ModalSheets.resetForTesting();
+  ModalSheets.closeAll();
   const router = recordingRouter();
   serviceRegistry.registerSingleton(AppRouter, () => router as unknown as AppRouter);
   return router;

@@ -35,7 +35,7 @@ function renderOnPage(bar: ReactElement, key?: string, sheets = false) {
 }
 
 afterEach(() => {
-  act(() => ModalSheets.resetForTesting());
+  act(() => ModalSheets.closeAll());
   serviceRegistry.reset();
 });
 

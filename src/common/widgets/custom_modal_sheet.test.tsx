@@ -25,7 +25,7 @@ function renderHost() {
 }
 
 afterEach(() => {
-  act(() => ModalSheets.resetForTesting());
+  act(() => ModalSheets.closeAll());
   serviceRegistry.reset();
 });
 

@@ -64,10 +64,6 @@ export const ModalSheets = {
     publish([]);
     for (const sheet of open) sheet.resolve(undefined);
   },
-  /** Closes every sheet without a value; for tests. */
-  resetForTesting(): void {
-    ModalSheets.closeAll();
-  },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {

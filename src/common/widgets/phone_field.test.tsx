@@ -51,7 +51,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  act(() => ModalSheets.resetForTesting());
+  act(() => ModalSheets.closeAll());
   jest.restoreAllMocks();
 });
 

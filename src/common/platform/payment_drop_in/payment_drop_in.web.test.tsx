@@ -34,7 +34,7 @@ beforeEach(() => {
 
 afterEach(() => {
   global.fetch = realFetch;
-  act(() => ModalSheets.resetForTesting());
+  act(() => ModalSheets.closeAll());
 });
 
 function host() {

@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => ModalSheets.resetForTesting());
+  act(() => ModalSheets.closeAll());
 });
 
 describe('the browser share sheet', () => {

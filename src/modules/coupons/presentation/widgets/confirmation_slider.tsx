@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 
 import { AppColors, FontWeightX, textStyle, withOpacity, Palette } from '@/common/theme/app_theme';
+import { webTouchAction } from '@/common/theme/touch_action';
 import { logger } from '@/common/utils/logger';
 import { Assets } from '@/generated/assets.gen';
 
@@ -23,11 +24,8 @@ export function getThumbPosition(p: number, width: number): number {
   return p;
 }
 
-/**
- * In the browser a finger's drag of the thumb is the thumb's alone: the browser neither scrolls nor takes it for
- * its back gesture. (A CSS property that React Native's style types do not list; react-native-web passes it on.)
- */
-const thumbClaimsDrag = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
+/** In the browser a finger's drag of the thumb is the thumb's alone. */
+const thumbClaimsDrag = webTouchAction('none');
 
 /** A release confirms only past width − 24 of the raw drag position, beyond where the thumb is drawn to stop. */
 export function releaseConfirms(p: number, width: number): boolean {

@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createBlocContext, useBlocState } from '@/common/bloc/react';
+import { webTouchAction } from '@/common/theme/touch_action';
 import { blurIntensityForSigma } from '@/common/widgets/curve_flower_geometry';
 import { TalMioImageLoaderWidget } from '@/common/widgets/talmio_image_loader_widget';
 import { TMPageIndicator } from '@/common/widgets/talmio_page_indicator';
@@ -30,12 +31,8 @@ const CAROUSEL_TOP = 115;
 /** A drag of this many pixels moves the gallery by one card. */
 const DRAG_STEP = 220;
 
-/**
- * In the browser a finger's sideways drag on the carousel is the carousel's: the browser scrolls the page only
- * with an upright one, and takes none for its back gesture. (A CSS property that React Native's style types do
- * not list; react-native-web passes it on.)
- */
-const carouselClaimsDrag = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+/** In the browser a finger's sideways drag on the carousel is the carousel's; an upright one scrolls the page. */
+const carouselClaimsDrag = webTouchAction('pan-y');
 
 const SwitchScope = createBlocContext<PackageSwitchCubit>('PackageSwitchCubit');
 const ActiveScope = createBlocContext<PackageActiveCubit>('PackageActiveCubit');
