@@ -6,7 +6,7 @@ import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 import { FULL_STORE_ID } from '../tools/member-service/routes/stores';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, openCoupon, openFromMore, openMore, picturesInViewLoaded, signInOnLoginPage, signInToHome, test } from './fixtures';
 
 // An accessibility scan (axe-core, the WCAG 2.1 A and AA rules) of the main pages at the phone's viewport, once
 // each page shows its content with its pictures. A critical violation fails the test, and so does a serious one
@@ -31,21 +31,9 @@ interface Violation {
   readonly nodes: readonly { readonly target: string; readonly html: string }[];
 }
 
-/** Waits until every picture that lies in the viewport has loaded (those further down load only when scrolled to). */
-async function picturesInViewLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images)
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
-      })
-      .every((image) => image.complete && image.naturalWidth > 0),
-  );
-}
-
 /** Runs axe-core over the document, once its pictures in view are there, and gives its violations with their nodes. */
 async function scan(page: Page, testInfo: TestInfo, name: string): Promise<readonly Violation[]> {
-  await picturesInViewLoaded(page);
+  await picturesInViewLoaded(page.locator('body'));
   if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: AXE_SOURCE });
   const results = await page.evaluate(
     (options) => (globalThis as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe.run(document, options),
@@ -72,28 +60,27 @@ async function failuresOf(page: Page, testInfo: TestInfo, name: string): Promise
 }
 
 const openWallet = async (page: Page): Promise<void> => {
-  await page.getByTestId('shell-tab-wallet').click();
+  await onTop(page, 'shell-tab-wallet').click();
   await expect(onTop(page, 'wallet-card-101')).toBeVisible();
 };
 
 const openStoreLocator = async (page: Page): Promise<void> => {
-  await page.getByTestId('shell-tab-more').click();
-  await page.getByText('Store Locator', { exact: true }).click();
+  await openFromMore(page, 'Store Locator');
   await expect(onTop(page, `store-card-${FULL_STORE_ID}`)).toBeVisible();
 };
 
 test.describe('the pages of a visitor', () => {
   test('the home passes the accessibility scan', async ({ app, page }, testInfo) => {
-    await expect(page.getByTestId('tier-card-welcome')).toBeVisible();
+    await expect(onTop(page, 'tier-card-welcome')).toBeVisible();
     await expect(page.getByRole('button', { name: '30, Hazelnut Praline Box', exact: true })).toBeVisible();
-    await expect(page.getByTestId('home-news-card')).toBeVisible();
+    await expect(onTop(page, 'home-news-card')).toBeVisible();
     const failures = await failuresOf(page, testInfo, 'home-visitor');
     await app.screenshot('home-visitor');
     expect(failures).toEqual([]);
   });
 
   test('the news pager of the home is reached with the Tab key and paged with the arrow keys', async ({ app, page }) => {
-    await expect(page.getByTestId('home-news-card')).toBeVisible();
+    await expect(onTop(page, 'home-news-card')).toBeVisible();
     const pager = onTop(page, 'home-news-pages');
     await expect(pager).toHaveAccessibleName('Pictures');
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
@@ -121,11 +108,11 @@ test.describe('the pages of a member', () => {
   });
 
   const PAGES: readonly (readonly [name: string, open: (page: Page) => Promise<void>])[] = [
-    ['home', async (page) => expect(page.getByTestId('home-reward-101')).toBeVisible()],
+    ['home', async (page) => expect(onTop(page, 'home-reward-101')).toBeVisible()],
     [
       'rewards',
       async (page) => {
-        await page.getByTestId('shell-tab-redemption').click();
+        await onTop(page, 'shell-tab-redemption').click();
         await expect(onTop(page, 'redemption-name-0')).toBeVisible();
       },
     ],
@@ -134,25 +121,16 @@ test.describe('the pages of a member', () => {
       'coupon-detail',
       async (page) => {
         await openWallet(page);
-        await onTop(page, 'wallet-card-101').click();
-        await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
-        await expect(page.getByTestId('hud')).toHaveCount(0);
+        await openCoupon(page, 101);
       },
     ],
-    [
-      'more',
-      async (page) => {
-        await page.getByTestId('shell-tab-more').click();
-        await expect(onTop(page, 'settings-list')).toBeVisible();
-      },
-    ],
+    ['more', openMore],
     ['store-locator', openStoreLocator],
   ];
 
   for (const [name, open] of PAGES) {
     test(`the ${name} page passes the accessibility scan`, async ({ app, page }, testInfo) => {
-      await signInOnLoginPage(page, DEMO_MEMBER);
-      await expect(page.getByTestId('tier-card-circle')).toBeVisible();
+      await signInToHome(page);
       await open(page);
       const failures = await failuresOf(page, testInfo, name);
       await app.screenshot(name);
@@ -165,7 +143,7 @@ test.describe('the pages of a member', () => {
     await openWallet(page);
     const card = onTop(page, 'wallet-card-101');
     await card.scrollIntoViewIfNeeded();
-    await picturesInViewLoaded(page);
+    await picturesInViewLoaded(page.locator('body'));
     await app.screenshot('wallet-stack');
     await expect(card).toHaveAccessibleName('Free Hot Chocolate, X2');
     await expect(card.getByText('X2', { exact: true })).toBeVisible();
@@ -176,7 +154,7 @@ test.describe('the pages of a member', () => {
   test('a store card is named by the texts it shows', async ({ app, page }) => {
     await signInOnLoginPage(page, DEMO_MEMBER);
     await openStoreLocator(page);
-    await picturesInViewLoaded(page);
+    await picturesInViewLoaded(page.locator('body'));
     await app.screenshot('store-cards');
     const card = onTop(page, `store-card-${FULL_STORE_ID}`);
     await expect(card).not.toHaveAttribute('aria-label');

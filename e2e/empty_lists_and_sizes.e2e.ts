@@ -1,10 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { DEMO_WALLET } from '../tools/member-service/routes/home';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
 import { PHONE_CONTEXT } from './chromium';
-import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, openCoupon, openFromMore, settled, signInOnLoginPage, test } from './fixtures';
 
 // What the screens say and how they fit where the data is empty or long: an area without stores, a coupon
 // without sharing records, the last tab of a tab strip, a long name on the profile, the store detail's back
@@ -20,15 +20,10 @@ async function expectWithinScreen(element: Locator): Promise<void> {
   expect(box!.x + box!.width).toBeLessThanOrEqual(SCREEN_WIDTH);
 }
 
-async function openStores(page: Page): Promise<void> {
-  await page.getByTestId('shell-tab-more').click();
-  await page.getByText('Store Locator', { exact: true }).click();
-  await expect(onTop(page, 'appbar-title')).toHaveText('STORE LOCATOR');
-}
-
 test.describe('the store locator', () => {
   test('shows its last area tab whole, says "No data" for an area without stores, and shows the back arrow over a light picture', async ({ app, page }) => {
-    await openStores(page);
+    await openFromMore(page, 'Store Locator');
+    await expect(onTop(page, 'appbar-title')).toHaveText('STORE LOCATOR');
     await expect(onTop(page, 'store-tab-2')).toHaveText('NEW TERRITORIES (0)');
     await expect(onTop(page, 'store-card-1')).toBeVisible();
     await expectWithinScreen(onTop(page, 'store-tab-2-label'));
@@ -58,7 +53,7 @@ test.describe('a signed-in member', () => {
 
   test('sees the records\' last tab whole', async ({ app, page }) => {
     await signInOnLoginPage(page, DEMO_MEMBER);
-    await page.getByTestId('home-tile-record').click();
+    await onTop(page, 'home-tile-record').click();
     await expect(onTop(page, 'records-tab-2-label')).toHaveText('USED eCoupon');
     await expectWithinScreen(onTop(page, 'records-tab-2-label'));
     await app.screenshot('records-tabs');
@@ -66,7 +61,7 @@ test.describe('a signed-in member', () => {
 
   test('sees "No data" under the sharing records of a coupon never shared, and each coupon\'s picture of its own', async ({ app, page }) => {
     await signInOnLoginPage(page, DEMO_MEMBER);
-    await page.getByTestId('shell-tab-wallet').click();
+    await onTop(page, 'shell-tab-wallet').click();
     await expect(onTop(page, 'my-wallet-content')).toBeVisible();
     for (const coupon of DEMO_WALLET) {
       const picture = onTop(page, `wallet-card-${coupon.id}`).locator('img').first();
@@ -75,8 +70,7 @@ test.describe('a signed-in member', () => {
     await app.screenshot('wallet');
 
     const neverShared = DEMO_WALLET.find((coupon) => coupon.shares.length === 0 && coupon.couponCode !== '')!;
-    await onTop(page, `wallet-card-${neverShared.id}`).click();
-    await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
+    await openCoupon(page, neverShared.id);
     await expect(onTop(page, 'voucher-detail-records-empty')).toHaveText('No data');
     await onTop(page, 'voucher-detail-records-empty').scrollIntoViewIfNeeded();
     await app.screenshot('voucher-without-shares');
@@ -86,8 +80,7 @@ test.describe('a signed-in member', () => {
     const first = 'Maximiliana';
     const last = 'Wolfeschlegelsteinhausenbergerdorff'.repeat(3).slice(0, 81);
     await signInOnLoginPage(page, DEMO_MEMBER);
-    await page.getByTestId('shell-tab-more').click();
-    await onTop(page, 'settings-row-myProfile').click();
+    await openFromMore(page, 'My Profile');
     await onTop(page, 'my-profile-name').click();
     await onTop(page, 'change-name-first').fill(first);
     await onTop(page, 'change-name-last').fill(last);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
+import { expect, listenForPush, onTop, settled, signInOnLoginPage, test } from './fixtures';
 
 // What the demo member does for extra points: shares the referral code, subscribes to the newsletter, and
 // answers the surveys. The member signs in through the login page, opened as the page address "/login".
@@ -40,13 +40,7 @@ test.describe('member referral', () => {
   });
 
   test.describe('push messages', () => {
-    test.beforeEach(async ({ context }) => {
-      // The push service listens once a token is stored and the permission is granted.
-      await context.grantPermissions(['notifications']);
-      await context.addInitScript(() => {
-        if (window.location.protocol.startsWith('http')) window.localStorage.setItem('prefs.push_token', 'e2e-push-token');
-      });
-    });
+    test.beforeEach(({ context }) => listenForPush(context));
 
     test('a tapped "referral" message opens the reward sheet, and UNDERSTAND closes only the sheet', async ({ app, page }) => {
       await signIn(page);

@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, type Member, onTop, openCoupon, signInOnLoginPage, slideCoupon, test } from './fixtures';
 
 // What a page asks the member service for when it is first opened: each request once. A first open is also the
 // first load of the page's code, during which React renders the page again and again before it shows it; a call
 // started by such a render went out once per render (tens of times). Each case starts a fresh app, so the page
 // it opens has never been shown; the requests are counted from the tap that opens it until the page shows its
 // content and the network has gone quiet.
-
-type Member = { readonly phone: string; readonly password: string };
 
 /** The member service's requests of the page, by method and path ("GET /user/me"); pictures are not counted. */
 function countRequests(page: Page) {
@@ -51,14 +49,13 @@ function countRequests(page: Page) {
 }
 
 /** Opens the wallet place and the detail of coupon 101 ("Free Hot Chocolate"). */
-async function openCoupon(page: Page): Promise<void> {
-  await page.getByTestId('shell-tab-wallet').click();
-  await onTop(page, 'wallet-card-101').click();
-  await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
+async function openCouponFromWallet(page: Page): Promise<void> {
+  await onTop(page, 'shell-tab-wallet').click();
+  await openCoupon(page, 101);
 }
 
 async function openRecords(page: Page): Promise<void> {
-  await page.getByTestId('home-tile-record').click();
+  await onTop(page, 'home-tile-record').click();
   await expect(onTop(page, 'records-page')).toBeVisible();
 }
 
@@ -85,13 +82,13 @@ interface FirstOpen {
   readonly again?: readonly (readonly [request: string, reason: string])[];
 }
 
-/** Taps the element with this test id. */
-const tap = (testId: string) => (page: Page) => page.getByTestId(testId).click();
+/** Taps the element with this test id on top. */
+const tap = (testId: string) => (page: Page) => onTop(page, testId).click();
 
 /** A page opened from its row in the "more" place. */
 const fromSettings = (row: string) => ({
   before: async (page: Page) => {
-    await page.getByTestId('shell-tab-more').click();
+    await onTop(page, 'shell-tab-more').click();
     await expect(onTop(page, `settings-row-${row}`)).toBeVisible();
   },
   open: (page: Page) => onTop(page, `settings-row-${row}`).click(),
@@ -119,7 +116,7 @@ const cases: readonly FirstOpen[] = [
     page: 'the coupon detail (a wallet coupon)',
     member: DEMO_MEMBER,
     before: async (page) => {
-      await page.getByTestId('shell-tab-wallet').click();
+      await onTop(page, 'shell-tab-wallet').click();
       await expect(onTop(page, 'wallet-card-101')).toBeVisible();
     },
     open: (page) => onTop(page, 'wallet-card-101').click(),
@@ -130,23 +127,16 @@ const cases: readonly FirstOpen[] = [
   {
     page: "a coupon's code sheet",
     member: DEMO_MEMBER,
-    before: openCoupon,
-    open: async (page) => {
-      // The thumb dragged past the end of the track.
-      const thumb = await onTop(page, 'voucher-detail-slider-thumb').boundingBox();
-      if (!thumb) throw new Error('The slider is not laid out');
-      await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(thumb.x + 400, thumb.y + thumb.height / 2, { steps: 10 });
-      await page.mouse.up();
-    },
+    before: openCouponFromWallet,
+    // The thumb dragged past the end of the track.
+    open: (page) => slideCoupon(page, 400),
     shown: 'voucher-code-next',
     asks: ['GET /coupon/check-valid', 'GET /coupon/next-code'],
   },
   {
     page: "a coupon's share page",
     member: DEMO_MEMBER,
-    before: openCoupon,
+    before: openCouponFromWallet,
     open: (page) => onTop(page, 'voucher-detail-share').click(),
     shown: 'share-coupon-name',
     asks: [],
@@ -178,7 +168,7 @@ const cases: readonly FirstOpen[] = [
   {
     page: 'the gem details sheet',
     member: DEMO_MEMBER,
-    open: (page) => page.getByTestId('home-page').getByTestId('gems-info').click(),
+    open: (page) => onTop(page, 'home-page').getByTestId('gems-info').click(),
     shown: 'gem-details-group-week',
     // The member is refreshed with the list, for the gem count beside it.
     asks: ['GET /transaction/gem-expire', 'GET /user/me'],
@@ -187,7 +177,7 @@ const cases: readonly FirstOpen[] = [
     page: "a reward's detail",
     member: DEMO_MEMBER,
     before: async (page) => {
-      await page.getByTestId('shell-tab-redemption').click();
+      await onTop(page, 'shell-tab-redemption').click();
       await expect(page.getByRole('button', { name: '5, Mini Truffle Trio' })).toBeVisible();
     },
     open: (page) => page.getByRole('button', { name: '5, Mini Truffle Trio' }).click(),
@@ -205,7 +195,7 @@ const cases: readonly FirstOpen[] = [
     page: "a coupon package's detail",
     member: DEMO_MEMBER,
     before: async (page) => {
-      await page.getByTestId('home-tile-coupon-package').click();
+      await onTop(page, 'home-tile-coupon-package').click();
       await expect(onTop(page, 'package-badge-price')).toBeVisible();
     },
     open: (page) => page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click(),

@@ -1,11 +1,11 @@
 // Fixtures of the end-to-end tests. A journey lives in e2e/<feature>.e2e.ts and starts with
 //
-//   import { expect, test } from './fixtures';
+//   import { expect, onTop, test } from './fixtures';
 //
 //   test('the member opens a coupon', async ({ app, page }) => {
 //     // `app`: the double's store is back to its seed and the app has started at `appPath` ('/').
-//     await page.getByTestId('home-coupons').click();
-//     await expect(page.getByTestId('coupons-list')).toBeVisible();
+//     await onTop(page, 'home-coupons').click();
+//     await expect(onTop(page, 'coupons-list')).toBeVisible();
 //     await app.screenshot('coupons');   // kept as test-results/e2e/<test>/coupons.png, passed or not
 //   });
 //
@@ -15,9 +15,13 @@
 // - `app.hooks.tap(message)` / `receive(message)` / `launch(message)` hand a push message to the app through
 //   its push test hook, which only the end-to-end build has (E2E_HOOKS=1): `globalThis.__pushTestHook`. The
 //   browser has no push token, and the push service listens only once one is stored: seed
-//   localStorage "prefs.push_token" in an init script and grant the "notifications" permission first.
-// - Signing a member in goes through the sign-in screen like a member would; add it here as
-//   `signInOnLoginPage(page, member)` on the login page, so that every journey signs in the same way.
+//   localStorage "prefs.push_token" in an init script and grant the "notifications" permission first:
+//   `listenForPush(context)`, in a `beforeEach`. `double.endSessions()` makes the app's next call answered 401.
+// - Signing a member in goes through the sign-in screen like a member would, with `signInOnLoginPage(page,
+//   member)` on the login page (or `signInToHome`, which waits for the member's home), so that every journey
+//   signs in the same way. The ways in that several journeys share live here too: `openMore` /
+//   `openFromMore(page, rowText)` for the "more" place, `openCoupon(page, id)` and `slideCoupon` for a wallet
+//   coupon, and `recordRequests(page, path)` to see what the page asked the member service for.
 // - The shell keeps its other places, and the pages under the top one, in the document, hidden (with copies of
 //   the same test ids and texts): a check finds what it looks for on the page or place on top, with
 //   `onTop(page, testId)` / `textOnTop(page, text)`, or inside the top page's own test id
@@ -25,8 +29,8 @@
 //   share sheet and drop-in) lie over every page, one at a time, and roles (`getByRole`) leave hidden places
 //   and pages out: those are found on the page. "Gone" is checked on the page: `toHaveCount(0)`.
 // - A check waits for a state, never for a time (no `waitForTimeout`, which lint refuses here): `settled(locator)`
-//   waits for what a screenshot or a measurement shows to come to rest, and `scrollListUntil` scrolls a paged
-//   list as far as a journey needs.
+//   waits for what a screenshot or a measurement shows to come to rest (`picturesInViewLoaded` for its pictures
+//   alone), and `scrollListUntil` / `scrollListTo` scroll a paged list as far as a journey needs.
 // - Every test fails on an uncaught page error, a fatal in the crash reporter, or a request that got no
 //   answer or a 4xx/5xx one; `test.use({ allowPageErrors: true })` or
 //   `test.use({ allowFailedRequests: /\/api\/user\/me$/ })` (matched against the address without its query)
@@ -35,9 +39,18 @@
 //   tests reset the shared store.
 // - Functions handed to page.evaluate run in the browser: keep them to arrow functions with no named
 //   inner functions.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { E2E_END_SESSIONS_PATH, E2E_RESET_PATH } from '../tools/member-service/routes/e2e_control';
+import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
 export { expect };
+
+/** A member's sign-in, as the double seeds it. */
+export interface Member {
+  readonly phone: string;
+  readonly password: string;
+}
 
 export interface FailedRequest {
   method: string;
@@ -66,6 +79,8 @@ export interface Double {
   readonly url: string;
   /** Puts the double's store back to its seed. */
   reset(): Promise<void>;
+  /** Ends every member's session: the app's next call with the token it holds is answered 401. */
+  endSessions(): Promise<void>;
 }
 
 export interface E2eHooks {
@@ -136,6 +151,28 @@ export const onTop = (page: Page, testId: string) => page.getByTestId(testId).fi
 export const textOnTop = (page: Page, text: string | RegExp, options?: { readonly exact?: boolean }): Locator =>
   page.getByText(text, options).filter({ visible: true });
 
+// Handed to evaluate whole, so it runs in the browser: the pictures inside `root` that lie in the viewport (those
+// further down load only when scrolled to), how many of them have not loaded yet, and the files of a drawing's
+// pictures, which have no load state of their own.
+const picturesInView = (root: Element): { loading: number; drawn: string[] } => {
+  const inView = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+  };
+  return {
+    loading: Array.from(root.querySelectorAll('img')).filter((picture) => inView(picture) && !(picture.complete && picture.naturalWidth > 0)).length,
+    drawn: Array.from(root.querySelectorAll('image'))
+      .filter(inView)
+      .map((picture) => picture.getAttribute('href') ?? picture.getAttribute('xlink:href') ?? '')
+      .filter((href) => href !== ''),
+  };
+};
+
+/** Waits until every picture of `target` that lies in the viewport has loaded. */
+export async function picturesInViewLoaded(target: Locator): Promise<void> {
+  await expect.poll(async () => (await target.evaluate(picturesInView)).loading, { message: 'every picture in view has loaded' }).toBe(0);
+}
+
 /**
  * Waits until what `target` shows has come to rest, as a screenshot or a measurement needs it: every picture of
  * it that lies in view loaded, and nothing in it moving, resizing or fading (its ancestors' opacity counted)
@@ -145,9 +182,11 @@ export const textOnTop = (page: Page, text: string | RegExp, options?: { readonl
 export async function settled(target: Locator): Promise<void> {
   await expect
     .poll(
-      () =>
-        target.evaluate(
-          (root) =>
+      async () => {
+        const { loading, drawn } = await target.evaluate(picturesInView);
+        if (loading > 0) return `${loading} picture(s) in view still loading`;
+        return target.evaluate(
+          (root, files) =>
             new Promise<string>((resolve) => {
               const elements = [root, ...Array.from(root.querySelectorAll('*'))];
               const read = (): string => {
@@ -159,30 +198,17 @@ export async function settled(target: Locator): Promise<void> {
                 for (let up = root.parentElement; up !== null; up = up.parentElement) parts.push(getComputedStyle(up).opacity);
                 return parts.join(',');
               };
-              const inView = (element: Element): boolean => {
-                const box = element.getBoundingClientRect();
-                return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
-              };
-              const loading = Array.from(root.querySelectorAll('img')).filter((picture) => inView(picture) && !(picture.complete && picture.naturalWidth > 0));
-              if (loading.length > 0) {
-                resolve(`${loading.length} picture(s) in view still loading`);
-                return;
-              }
-              // A drawing's pictures have no load state of their own: decoding their file tells that they can be painted.
-              const drawn = Array.from(root.querySelectorAll('image'))
-                .filter(inView)
-                .map((picture) => picture.getAttribute('href') ?? picture.getAttribute('xlink:href') ?? '')
-                .filter((href) => href !== '')
-                .map((href) => {
-                  const picture = new Image();
-                  picture.src = href;
-                  return picture.decode().then(
-                    () => true,
-                    () => false,
-                  );
-                });
-              void Promise.all(drawn).then((decoded) => {
-                if (!decoded.every(Boolean)) {
+              // Decoding a drawing's picture file tells that it can be painted.
+              const decoded = files.map((href) => {
+                const picture = new Image();
+                picture.src = href;
+                return picture.decode().then(
+                  () => true,
+                  () => false,
+                );
+              });
+              void Promise.all(decoded).then((results) => {
+                if (!results.every(Boolean)) {
                   resolve('a picture of a drawing in view does not load');
                   return;
                 }
@@ -190,7 +216,9 @@ export async function settled(target: Locator): Promise<void> {
                 requestAnimationFrame(() => requestAnimationFrame(() => resolve(read() === before ? 'at rest' : 'moving')));
               });
             }),
-        ),
+          drawn,
+        );
+      },
       { message: 'what the locator shows comes to rest (its pictures loaded, nothing moving or fading)' },
     )
     .toBe('at rest');
@@ -214,13 +242,87 @@ export async function scrollListUntil(rows: Locator, done: () => Promise<boolean
   }
 }
 
+/** Scrolls `list`, whose rows' test ids start with `rowPrefix`, as a member's flicks would, until `row` is in the document. */
+export async function scrollListTo(list: Locator, rowPrefix: string, row: Locator): Promise<void> {
+  await scrollListUntil(list.locator(`[data-testid^="${rowPrefix}"]`), async () => (await row.count()) > 0);
+  await expect(row).toBeAttached();
+}
+
 /** Signs `member` in on the login page on top, as a member types it; resolves once the login page has closed. */
-export async function signInOnLoginPage(page: Page, member: { readonly phone: string; readonly password: string }): Promise<void> {
+export async function signInOnLoginPage(page: Page, member: Member): Promise<void> {
   await expect(onTop(page, 'login-submit')).toBeVisible();
   await onTop(page, 'login-phone').fill(member.phone);
   await onTop(page, 'login-password').fill(member.password);
   await onTop(page, 'login-submit').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+/** Signs `member` (the demo member unless told) in on the login page on top; resolves once the home shows the member's tier card. */
+export async function signInToHome(page: Page, member: Member = DEMO_MEMBER): Promise<void> {
+  await signInOnLoginPage(page, member);
+  await expect(onTop(page, 'tier-card-circle')).toBeVisible();
+}
+
+/** Opens the "more" place from its tab; resolves once its settings list shows. */
+export async function openMore(page: Page): Promise<void> {
+  await onTop(page, 'shell-tab-more').click();
+  await expect(onTop(page, 'shell-tab-more')).toHaveAttribute('aria-selected', 'true');
+  await expect(onTop(page, 'settings-list')).toBeVisible();
+}
+
+/** Opens a row of the "more" place's settings list by its text, as a member taps it. */
+export async function openFromMore(page: Page, row: string): Promise<void> {
+  await openMore(page);
+  await onTop(page, 'settings-list').getByText(row, { exact: true }).click();
+}
+
+/** Opens coupon `id` from the wallet place on top; resolves once its detail shows, loaded. */
+export async function openCoupon(page: Page, id: number): Promise<void> {
+  await onTop(page, `wallet-card-${id}`).click();
+  await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
+  await expect(page.getByTestId('hud')).toHaveCount(0);
+}
+
+/** The thumb of the coupon detail's slide to use. */
+export const sliderThumb = (page: Page): Locator => onTop(page, 'voucher-detail-slider-thumb');
+
+/**
+ * Drags the coupon detail's thumb by `distance` pixels, in small steps, as a finger does, and lets go once the
+ * thumb has followed; 400 takes it past the end of the track, which opens the code sheet.
+ */
+export async function slideCoupon(page: Page, distance: number): Promise<void> {
+  const thumb = sliderThumb(page);
+  const box = await thumb.boundingBox();
+  if (!box) throw new Error('The slider is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance, y, { steps: 20 });
+  await expect.poll(async () => (await thumb.boundingBox())?.x ?? box.x).toBeGreaterThan(box.x);
+  await page.mouse.up();
+}
+
+/** The addresses of the page's requests from now on whose path matches `path`, in the order they were sent. */
+export function recordRequests(page: Page, path: RegExp): URL[] {
+  const sent: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (path.test(url.pathname)) sent.push(url);
+  });
+  return sent;
+}
+
+/**
+ * Lets the app's push service listen in every page of `context`: it does once a push token is stored and the
+ * permission is granted.
+ */
+export async function listenForPush(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['notifications']);
+  // Only the app's own documents: a blank one has no storage to write to.
+  await context.addInitScript(() => {
+    if (window.location.protocol.startsWith('http')) window.localStorage.setItem('prefs.push_token', 'e2e-push-token');
+  });
 }
 
 export const test = base.extend<AppOptions & Fixtures>({
@@ -289,6 +391,10 @@ export const test = base.extend<AppOptions & Fixtures>({
       reset: async () => {
         const answer = await request.post(url);
         if (answer.status() !== 204) throw new Error(`Resetting the double answered ${answer.status()}`);
+      },
+      endSessions: async () => {
+        const answer = await request.post(`${url.slice(0, url.length - E2E_RESET_PATH.length)}${E2E_END_SESSIONS_PATH}`);
+        expect(answer.status()).toBe(204);
       },
     });
   },

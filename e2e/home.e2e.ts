@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { REWARD_SEEDS } from '../tools/member-service/routes/home';
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, listenForPush, onTop, signInOnLoginPage, test } from './fixtures';
 
 // The membership home against the double: the visitor's home, the member's home after signing in through the
 // tier card's sign-in button, and a tapped push message that brings the member back to the home place.
@@ -102,14 +102,7 @@ test.describe('the membership home', () => {
   });
 
   test.describe('push messages', () => {
-    test.beforeEach(async ({ context }) => {
-      // The push service listens once a token is stored and the permission is granted.
-      await context.grantPermissions(['notifications']);
-      // Only the app's own documents: a blank one has no storage to write to.
-      await context.addInitScript(() => {
-        if (window.location.protocol.startsWith('http')) window.localStorage.setItem('prefs.push_token', 'e2e-push-token');
-      });
-    });
+    test.beforeEach(({ context }) => listenForPush(context));
 
     test('a tapped "point" message with another place selected selects home', async ({ app, page }) => {
       await expect(onTop(page, 'home-page')).toBeVisible();

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER } from '../tools/member-service/routes/member';
-
-import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, settled, signInToHome, test } from './fixtures';
 import { decodeQr } from './qr';
 
 // The member pages of the home: the member card with its QR code, the gem history sheet and the tier notice of a
@@ -11,11 +9,6 @@ import { decodeQr } from './qr';
 /** The demo member's number, as the double seeds it. */
 const DEMO_MEMBER_NO = 'TM00012345';
 
-async function signIn(page: Page): Promise<void> {
-  await signInOnLoginPage(page, DEMO_MEMBER);
-  await expect(onTop(page, 'tier-card-circle')).toBeVisible();
-}
-
 /** The gem history lies over the home in a sheet of its own. */
 const gemSheet = (page: Page) => page.getByTestId('gem-sheet-root');
 
@@ -23,7 +16,7 @@ test.describe('the member pages of the home', () => {
   test.use({ appPath: '/login' });
 
   test('the member card opens from the tier card with the member number, and closes back to it', async ({ app, page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await expect(onTop(page, 'tier-card-points')).toHaveText('1,280');
     await expect(onTop(page, 'tier-card-caption')).toHaveText('Next Tier');
     await expect(onTop(page, 'tier-card-points-line')).toHaveText('GOLD (1720pts more)');
@@ -46,7 +39,7 @@ test.describe('the member pages of the home', () => {
   });
 
   test('the QR code of the member card encodes the member number', async ({ app, page }, testInfo) => {
-    await signIn(page);
+    await signInToHome(page);
     await onTop(page, 'tier-card-my-code').click();
     const code = onTop(page, 'my-qr-code');
     await expect(code).toBeVisible();
@@ -60,7 +53,7 @@ test.describe('the member pages of the home', () => {
 
   test('the QR code of the member card reads as the member number with its logo', async ({ app, page }, testInfo) => {
     // The demo number is short: under the logo the code view draws a larger symbol than the number needs.
-    await signIn(page);
+    await signInToHome(page);
     await onTop(page, 'tier-card-my-code').click();
     const code = onTop(page, 'my-qr-code');
     await expect(code.locator('image')).toHaveCount(1);
@@ -71,7 +64,7 @@ test.describe('the member pages of the home', () => {
   });
 
   test('the gem count opens the gem history with its three groups', async ({ app, page }) => {
-    await signIn(page);
+    await signInToHome(page);
     const home = onTop(page, 'home-page');
     await home.getByTestId('gems-info').click();
     await expect(page.getByTestId('gem-details')).toBeVisible();
@@ -125,7 +118,7 @@ test.describe('the member pages of the home', () => {
   });
 
   test('a launch with another stored tier than the member holds shows the tier notice', async ({ app, page }) => {
-    await signIn(page);
+    await signInToHome(page);
     // The demo member is silver; the app last showed gold.
     await page.evaluate(() => localStorage.setItem('prefs.user_tier', 'GOLD'));
     await page.goto('/');

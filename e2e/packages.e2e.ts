@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER } from '../tools/member-service/routes/member';
-
-import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, recordRequests, settled, signInToHome, test } from './fixtures';
 
 // Buying a coupon package: the gallery from the home's tile, a package's detail, the quantity, and the simulated
 // drop-in of the browser (Pay, Refuse card, Cancel). Pay stands for the payment provider telling the member
 // service of the payment, which fills the member's wallet.
-
-async function signIn(page: Page): Promise<void> {
-  await signInOnLoginPage(page, DEMO_MEMBER);
-  await expect(onTop(page, 'tier-card-circle')).toBeVisible();
-}
 
 /** From the home, through the gallery, to the detail of the package in front. */
 async function openFrontPackage(page: Page): Promise<void> {
@@ -25,7 +18,7 @@ test.describe('buying a coupon package', () => {
   test.use({ appPath: '/login' });
 
   test('the tile opens the gallery; two of a package are paid in the drop-in and land in the wallet', async ({ app, page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await onTop(page, 'home-tile-coupon-package').click();
     const gallery = onTop(page, 'package-page');
     await expect(gallery).toBeVisible();
@@ -88,7 +81,7 @@ test.describe('buying a coupon package', () => {
   });
 
   test('a swipe brings the next package to the front, with its badge, its background and its dot', async ({ app, page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await onTop(page, 'home-tile-coupon-package').click();
     await expect(page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' })).toBeVisible();
     const gallery = onTop(page, 'package-page');
@@ -115,7 +108,7 @@ test.describe('buying a coupon package', () => {
   });
 
   test('a cancel in the drop-in toasts and keeps the page and its quantity; a refusal toasts its text', async ({ app, page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await openFrontPackage(page);
     await page.getByRole('button', { name: 'Increase' }).filter({ visible: true }).click();
     const buy = onTop(page, 'package-detail-buy');
@@ -141,7 +134,7 @@ test.describe('from a package to the stores', () => {
   test.use({ appPath: '/login' });
 
   test('"Check out store locator" opens the store locator, and back returns to the package', async ({ app, page }) => {
-    await signIn(page);
+    await signInToHome(page);
     await openFrontPackage(page);
     const link = onTop(page, 'package-detail-store');
     await expect(link).toHaveText('Check out store locator');
@@ -157,10 +150,7 @@ test.describe('from a package to the stores', () => {
 
 test.describe('a visitor at the coupon packages', () => {
   test('the buy bar opens the login page and asks for no payment methods', async ({ app, page }) => {
-    const methodCalls: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/general/payment/get-method-list')) methodCalls.push(r.url());
-    });
+    const methodCalls = recordRequests(page, /\/general\/payment\/get-method-list/);
     await onTop(page, 'home-view-package').click();
     await expect(onTop(page, 'package-page')).toBeVisible();
     await page.getByRole('button', { name: 'VIEW DETAILS, Chocolate Lover Pack' }).click();

@@ -2,14 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, onTop, scrollListUntil, settled, signInOnLoginPage, test } from './fixtures';
+import { expect, type Member, onTop, scrollListUntil, settled, signInToHome, test } from './fixtures';
 
 // The member's records from the home's tile: the points and gems, the packages bought and the coupons used, each
 // a paged list scrolled to its end, and the last-updated footer.
 
-async function openRecords(page: Page, member: { phone: string; password: string }): Promise<Locator> {
-  await signInOnLoginPage(page, member);
-  await expect(onTop(page, 'tier-card-circle')).toBeVisible();
+async function openRecords(page: Page, member: Member): Promise<Locator> {
+  await signInToHome(page, member);
   await onTop(page, 'home-tile-record').click();
   const records = onTop(page, 'records-page');
   await expect(records).toBeVisible();

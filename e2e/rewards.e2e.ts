@@ -1,14 +1,10 @@
-import path from 'node:path';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { repoRoot } from '../scripts/repo_root';
-import { writeQrY4m } from '../scripts/qr_y4m';
-import { cameraTest } from './camera';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 import { STORE_CODES } from '../tools/member-service/routes/rewards';
 
-import { expect, onTop, scrollListUntil, settled, signInOnLoginPage, test } from './fixtures';
+import { cameraTest, fakeCameraVideo } from './camera';
+import { expect, onTop, recordRequests, scrollListTo, scrollListUntil, settled, signInOnLoginPage, test } from './fixtures';
 
 // The rewards place of the shell, a reward's detail and its redeem, and the scan pages of the centre button. The
 // scan journey reads a seeded store code from Chromium's fake camera.
@@ -27,13 +23,6 @@ async function openRewards(page: Page): Promise<Locator> {
 async function scrollGridToEnd(rewards: Locator, last: Locator): Promise<void> {
   await scrollListUntil(rewards.getByTestId('redemption-list').locator('[data-testid^="redemption-card-"]'), () => last.isVisible());
   await expect(last).toBeVisible();
-}
-
-/** Scrolls the wallet's list down, as a member's flicks would, until `row` is in the document, and brings it into view. */
-async function scrollWalletTo(list: Locator, row: Locator): Promise<void> {
-  await scrollListUntil(list.locator('[data-testid^="wallet-card-"]'), async () => (await row.count()) > 0);
-  await row.scrollIntoViewIfNeeded();
-  await expect(row).toBeInViewport();
 }
 
 test.describe('the rewards place', () => {
@@ -56,12 +45,8 @@ test.describe('the rewards place', () => {
     await expect(rewards.getByTestId('gems-info')).toHaveCount(0);
     await app.screenshot('rewards-featured');
 
-    const asked: string[] = [];
+    const asked = recordRequests(page, LIST);
     let answered = 0;
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (LIST.test(url.pathname)) asked.push(url.search.replace(/^.*?&lang=[^&]*&/, ''));
-    });
     page.on('requestfinished', (request) => {
       if (LIST.test(new URL(request.url()).pathname)) answered += 1;
     });
@@ -88,7 +73,7 @@ test.describe('the rewards place', () => {
     await expect(page.getByTestId('redemption-list-footer')).toHaveCount(0);
     await expect.poll(() => answered).toBe(asked.length);
     await settled(rewards.getByTestId('redemption-list'));
-    expect(asked).toEqual(['sort=ASC&page=1&limit=10', 'sort=ASC&page=2&limit=10', 'sort=ASC&page=3&limit=10']);
+    expect(asked.map((url) => url.search.replace(/^.*?&lang=[^&]*&/, ''))).toEqual(['sort=ASC&page=1&limit=10', 'sort=ASC&page=2&limit=10', 'sort=ASC&page=3&limit=10']);
     await app.screenshot('rewards-end');
   });
 });
@@ -121,7 +106,9 @@ test.describe('a reward and its redeem', () => {
     await expect(onTop(page, 'shell-tab-wallet')).toHaveAttribute('aria-selected', 'true');
     // The wallet lists the coupon that the redeem put in it: the reward's two units, stacked.
     const redeemed = onTop(page, 'wallet-card-1001');
-    await scrollWalletTo(onTop(page, 'wallet-list'), redeemed);
+    await scrollListTo(onTop(page, 'wallet-list'), 'wallet-card-', redeemed);
+    await redeemed.scrollIntoViewIfNeeded();
+    await expect(redeemed).toBeInViewport();
     await expect(redeemed).toHaveAccessibleName('Mini Truffle Trio, X2');
     await expect(onTop(page, 'wallet-badge-1001')).toHaveText('X2');
     await app.screenshot('redeemed-wallet');
@@ -143,15 +130,12 @@ cameraTest.describe('scanning a store code with the camera', () => {
   cameraTest.use({
     appPath: '/login',
     allowFailedRequests: CHECK_IN,
-    cameraVideo: writeQrY4m(STORE_CODES[0]!.code, path.join(repoRoot, 'test-results', 'fake-camera', 'store-code.y4m')),
+    cameraVideo: fakeCameraVideo(STORE_CODES[0]!.code, 'store-code'),
   });
 
   cameraTest('checks in once with the points and gems, then the same code is invalid and scanning again reads it anew', async ({ app, page }) => {
     const submits: number[] = [];
-    let sent = 0;
-    page.on('request', (request) => {
-      if (CHECK_IN.test(new URL(request.url()).pathname)) sent += 1;
-    });
+    const sent = recordRequests(page, CHECK_IN);
     page.on('response', (response) => {
       if (CHECK_IN.test(new URL(response.url()).pathname)) submits.push(response.status());
     });
@@ -166,7 +150,7 @@ cameraTest.describe('scanning a store code with the camera', () => {
     await expect(onTop(page, 'reward-gems')).toContainText(String(STORE_CODES[0]!.gem));
     // The camera behind the reward page sends nothing more: it has stopped, and what it sent has been answered.
     await expect.poll(() => page.locator('video').evaluateAll((videos) => videos.every((video) => (video as HTMLVideoElement).paused || (video as HTMLVideoElement).srcObject === null))).toBe(true);
-    await expect.poll(() => submits.length).toBe(sent);
+    await expect.poll(() => submits.length).toBe(sent.length);
     expect(submits).toEqual([200]);
     await app.screenshot('checked-in');
 
@@ -188,17 +172,13 @@ cameraTest.describe('scanning a store code with the camera', () => {
     await expect.poll(() => submits.length).toBe(3);
     expect(submits).toEqual([200, 422, 422]);
   });
-
 });
 
 cameraTest.describe('a camera that sees no code', () => {
-  cameraTest.use({ appPath: '/login', cameraVideo: writeQrY4m(undefined, path.join(repoRoot, 'test-results', 'fake-camera', 'blank.y4m')) });
+  cameraTest.use({ appPath: '/login', cameraVideo: fakeCameraVideo(undefined, 'blank') });
 
   cameraTest('shows the receipt camera with its frame and hint, and sends nothing', async ({ app, page }) => {
-    let sent = 0;
-    page.on('request', (request) => {
-      if (/\/api\/transaction\/scan-receipt$/.test(new URL(request.url()).pathname)) sent += 1;
-    });
+    const sent = recordRequests(page, /\/api\/transaction\/scan-receipt$/);
     await signInOnLoginPage(page, DEMO_MEMBER);
     // Counts the camera's frames that the scanner reads off its canvas to search them for a code.
     await page.evaluate(() => {
@@ -220,7 +200,7 @@ cameraTest.describe('a camera that sees no code', () => {
     await expect.poll(() => page.evaluate(() => (globalThis as { __framesRead?: number }).__framesRead ?? 0)).toBeGreaterThanOrEqual(6);
     await settled(onTop(page, 'scan-overlay'));
     await app.screenshot('scan-receipt-camera');
-    expect(sent).toBe(0);
+    expect(sent).toEqual([]);
   });
 });
 

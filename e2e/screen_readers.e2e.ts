@@ -1,6 +1,4 @@
-import { DEMO_MEMBER } from '../tools/member-service/routes/member';
-
-import { expect, onTop, settled, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, settled, signInToHome, test } from './fixtures';
 
 // What a screen reader finds on the home: the controls that show no text by their role and label, and the cards'
 // controls by their own text and the card's title. Pages below the top one and hidden places are left out of the
@@ -25,8 +23,7 @@ test.describe('a member', () => {
   test.use({ appPath: '/login' });
 
   test('finds the inbox, the gems and the gem sheet\'s close button by role and label, and the back button of a page', async ({ app, page }) => {
-    await signInOnLoginPage(page, DEMO_MEMBER);
-    await expect(onTop(page, 'tier-card-circle')).toBeVisible();
+    await signInToHome(page);
     await expect(page.getByRole('button', { name: 'Inbox' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Gems' })).toHaveAccessibleName('Gems, 12');
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER, MEMBER_TO_DELETE } from '../tools/member-service/routes/member';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, type Member, onTop, openMore, recordRequests, signInOnLoginPage, test } from './fixtures';
 
 // The "more" place of the shell: its list signed out and signed in, the language, the profile with its name,
 // birthday and newsletter address, the deletion of an account and the logout. The member signs in through the
@@ -10,13 +10,7 @@ import { expect, onTop, signInOnLoginPage, test } from './fixtures';
 
 const groupTitles = (page: Page) => onTop(page, 'settings-page').locator('[data-testid^="settings-group-title-"]').filter({ visible: true });
 
-async function openMore(page: Page): Promise<void> {
-  await onTop(page, 'shell-tab-more').click();
-  await expect(onTop(page, 'shell-tab-more')).toHaveAttribute('aria-selected', 'true');
-  await expect(onTop(page, 'settings-list')).toBeVisible();
-}
-
-async function signInAndOpenMore(page: Page, member: { readonly phone: string; readonly password: string } = DEMO_MEMBER): Promise<void> {
+async function signInAndOpenMore(page: Page, member: Member = DEMO_MEMBER): Promise<void> {
   await signInOnLoginPage(page, member);
   await openMore(page);
   await expect(onTop(page, 'settings-row-myProfile')).toBeVisible();
@@ -108,10 +102,7 @@ test.describe('the settings list', () => {
 
 test.describe('the language', () => {
   test('繁體中文 redraws the tabs and the list and keeps the stack; English turns them back', async ({ app, page }) => {
-    const pushRegistrations: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/api/push/setToken')) pushRegistrations.push(request.url());
-    });
+    const pushRegistrations = recordRequests(page, /\/api\/push\/setToken/);
     await openMore(page);
     await onTop(page, 'settings-row-language').click();
     await expect(onTop(page, 'language-list')).toBeVisible();

@@ -4,15 +4,10 @@ import { ONE_TIME_CODE } from '../tools/member-service/routes/account';
 import { DEMO_MEMBER, STAFF_CREATED_MEMBER } from '../tools/member-service/routes/member';
 
 import { PHONE_CONTEXT } from './chromium';
-import { expect, onTop, test } from './fixtures';
+import { expect, type Member, onTop, test } from './fixtures';
 
 // Sign-in journeys against the double. The login page is opened as the page address "/login", the way a login
 // link opens it: the app starts in the shell and pushes the login page over it.
-
-interface Member {
-  readonly phone: string;
-  readonly password: string;
-}
 
 async function openLogin(page: Page): Promise<void> {
   await expect(onTop(page, 'login-page')).toBeVisible();

@@ -3,24 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 import { DEMO_INBOX, FULL_STORE_ID, NEWS_SEEDS, STORE_SEEDS, STORE_WITHOUT_PREFIX_ID } from '../tools/member-service/routes/stores';
 
-import { expect, onTop, scrollListUntil, settled, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, openFromMore, scrollListTo, settled, signInOnLoginPage, test } from './fixtures';
 
 // Stores, news, the inbox and the information pages against the double. The settings list of the "more" place
 // is their main way in; the journeys that start there wait for it. The news item opens from its link as the
 // page address, and the inbox from the home's inbox button.
-
-
-/** Opens a row of the "more" place's settings list by its text, as a member taps it. */
-async function openFromMore(page: Page, row: string): Promise<void> {
-  await onTop(page, 'shell-tab-more').click();
-  await onTop(page, 'settings-list').getByText(row, { exact: true }).click();
-}
-
-/** Scrolls a list of rows whose test ids start with `rowPrefix` down, as a member's flicks would, until `last` is in the document. */
-async function scrollToEnd(list: Locator, rowPrefix: string, last: Locator): Promise<void> {
-  await scrollListUntil(list.locator(`[data-testid^="${rowPrefix}"]`), async () => (await last.count()) > 0);
-  await expect(last).toBeAttached();
-}
 
 /** Points of room that the camera leaves between the outermost stores and the map's edges when it fits them all. */
 const FIT_PADDING = 20;
@@ -64,7 +51,7 @@ test.describe('the store locator', () => {
 
     // The island's 25 stores, page by page.
     const island = STORE_SEEDS.filter((s) => s.areaCode === 'HKI');
-    await scrollToEnd(stores.getByTestId('store-list'), 'store-card-', stores.getByTestId(`store-card-${island.at(-1)!.id}`));
+    await scrollListTo(stores.getByTestId('store-list'), 'store-card-', stores.getByTestId(`store-card-${island.at(-1)!.id}`));
 
     // An empty area shows an empty list.
     await stores.getByTestId('store-tab-2').click();
@@ -80,7 +67,7 @@ test.describe('the store locator', () => {
     await app.screenshot('store-detail');
     await onTop(page, 'store-detail-back').click();
 
-    await scrollToEnd(stores.getByTestId('store-list'), 'store-card-', stores.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`));
+    await scrollListTo(stores.getByTestId('store-list'), 'store-card-', stores.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`));
     await stores.getByTestId(`store-card-${STORE_WITHOUT_PREFIX_ID}`).click();
     await expect(onTop(page, 'store-detail-phone-content')).toHaveText(/^\d{4} \d{4}$/);
     await onTop(page, 'store-detail-phone-action').click();
@@ -172,7 +159,7 @@ test.describe('news and promotions', () => {
     await expect(news.getByTestId('news-card-1')).toBeVisible();
     await app.screenshot('news-list');
     const last = news.getByTestId(`news-card-${NEWS_SEEDS.at(-1)!.id}`);
-    await scrollToEnd(news.getByTestId('news-list'), 'news-card-', last);
+    await scrollListTo(news.getByTestId('news-list'), 'news-card-', last);
     await last.click();
     await expect(onTop(page, 'news-detail-title')).toHaveText(NEWS_SEEDS.at(-1)!.title[0].toUpperCase());
   });
@@ -190,7 +177,7 @@ test.describe('the inbox', () => {
     await expect(inbox.getByTestId(`inbox-item-${newest.id}-title`)).toHaveText(newest.title[0].toUpperCase());
     await expect(inbox.getByTestId(`inbox-item-${newest.id}-date`)).toHaveText(/^\d{2} [A-Z]{3}, \d{4}$/);
     await app.screenshot('inbox');
-    await scrollToEnd(inbox.getByTestId('inbox-list'), 'inbox-item-', inbox.getByTestId(`inbox-item-${DEMO_INBOX.at(-1)!.id}`));
+    await scrollListTo(inbox.getByTestId('inbox-list'), 'inbox-item-', inbox.getByTestId(`inbox-item-${DEMO_INBOX.at(-1)!.id}`));
     await expect(inbox.locator('[data-testid^="inbox-item-"][data-testid$="-title"]')).not.toHaveCount(0);
     await app.screenshot('inbox-end');
   });

@@ -1,11 +1,7 @@
-import path from 'node:path';
-
-import { repoRoot } from '../scripts/repo_root';
-import { writeQrY4m } from '../scripts/qr_y4m';
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 import { RECEIPT_CODES } from '../tools/member-service/routes/rewards';
 
-import { cameraTest } from './camera';
+import { cameraTest, fakeCameraVideo } from './camera';
 import { expect, onTop, signInOnLoginPage } from './fixtures';
 
 // The home's points to the next tier follow the points a member earns: a receipt scanned with Chromium's fake
@@ -14,20 +10,20 @@ import { expect, onTop, signInOnLoginPage } from './fixtures';
 const receipt = RECEIPT_CODES[1]!;
 
 cameraTest.describe('the points to the next tier', () => {
-  cameraTest.use({ appPath: '/login', cameraVideo: writeQrY4m(receipt.code, path.join(repoRoot, 'test-results', 'fake-camera', 'receipt-code.y4m')) });
+  cameraTest.use({ appPath: '/login', cameraVideo: fakeCameraVideo(receipt.code, 'receipt-code') });
 
   cameraTest('come down by the points of a scanned receipt', async ({ app, page }) => {
     await signInOnLoginPage(page, DEMO_MEMBER);
     await expect(onTop(page, 'tier-card-points-line')).toHaveText('GOLD (1720pts more)');
 
-    await page.getByTestId('shell-scan').click();
+    await onTop(page, 'shell-scan').click();
     await page.getByTestId('code-type-purchase-reward').click();
     await expect(onTop(page, 'reward-points')).toContainText(String(receipt.point));
     await app.screenshot('receipt-scanned');
     await onTop(page, 'result-button-0').click();
     await expect(page.getByTestId('scan-page')).toHaveCount(0);
 
-    await page.getByTestId('shell-tab-home').click();
+    await onTop(page, 'shell-tab-home').click();
     await expect(onTop(page, 'tier-card-points-line')).toHaveText(`GOLD (${1720 - receipt.point}pts more)`);
     await app.screenshot('home-after-receipt');
   });

@@ -2,7 +2,7 @@ import type { CDPSession, Locator } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../tools/member-service/routes/member';
 
-import { expect, onTop, signInOnLoginPage, test } from './fixtures';
+import { expect, onTop, openCoupon, signInOnLoginPage, sliderThumb, test } from './fixtures';
 
 // Sideways finger drags on pushed pages, sent as a phone's touch screen sends them (through the browser's input
 // protocol, in the touch-enabled phone context): the drag belongs to the control under the finger, never to the
@@ -35,10 +35,8 @@ test.describe('sideways finger drags on pushed pages', () => {
 
   test('the slide to use opens the code sheet over the detail; the detail stays, and back closes it', async ({ app, page }) => {
     await signInOnLoginPage(page, DEMO_MEMBER);
-    await page.getByTestId('shell-tab-wallet').click();
-    await onTop(page, 'wallet-card-105').click();
-    await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
-    await expect(page.getByTestId('hud')).toHaveCount(0);
+    await onTop(page, 'shell-tab-wallet').click();
+    await openCoupon(page, 105);
     const touch = await page.context().newCDPSession(page);
 
     const width = page.viewportSize()?.width ?? 390;
@@ -48,7 +46,7 @@ test.describe('sideways finger drags on pushed pages', () => {
     await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
 
     // From the thumb's centre to the screen's right edge: past the track's end.
-    const thumb = await centreOf(onTop(page, 'voucher-detail-slider-thumb'));
+    const thumb = await centreOf(sliderThumb(page));
     await fingerDrag(touch, thumb, { x: width - 2, y: thumb.y });
 
     await expect(page.getByTestId('voucher-code-sheet')).toBeVisible();

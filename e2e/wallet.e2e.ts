@@ -3,39 +3,17 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { DEMO_MEMBER, SECOND_MEMBER } from '../tools/member-service/routes/member';
 
 import { PHONE_CONTEXT } from './chromium';
-import { expect, onTop, settled, signInOnLoginPage, test, textOnTop } from './fixtures';
+import { expect, type Member, onTop, openCoupon, settled, signInOnLoginPage, slideCoupon, sliderThumb, test, textOnTop } from './fixtures';
 import { decodeQr } from './qr';
 
 // The wallet: the signed-out invitation, the demo member's coupons by expiry, a coupon's code sheet after the
 // slide, sharing a coupon and taking the share back, and a second member accepting a shared coupon by its link.
 
 /** Signs `member` in through the login page (the page address "/login") and opens the wallet place. */
-async function openWallet(page: Page, member: { readonly phone: string; readonly password: string } = DEMO_MEMBER): Promise<void> {
+async function openWallet(page: Page, member: Member = DEMO_MEMBER): Promise<void> {
   await signInOnLoginPage(page, member);
   await onTop(page, 'shell-tab-wallet').click();
   await expect(onTop(page, 'my-wallet-content')).toBeVisible();
-}
-
-async function openCoupon(page: Page, id: number): Promise<void> {
-  await onTop(page, `wallet-card-${id}`).click();
-  await expect(onTop(page, 'voucher-detail-body')).toBeVisible();
-  await expect(page.getByTestId('hud')).toHaveCount(0);
-}
-
-const sliderThumb = (page: Page): Locator => onTop(page, 'voucher-detail-slider-thumb');
-
-/** Drags the slider's thumb by `distance` pixels, in small steps, as a finger does, and lets go once the thumb has followed. */
-async function slide(page: Page, distance: number): Promise<void> {
-  const thumb = sliderThumb(page);
-  const box = await thumb.boundingBox();
-  if (!box) throw new Error('The slider is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + distance, y, { steps: 20 });
-  await expect.poll(async () => (await thumb.boundingBox())?.x ?? box.x).toBeGreaterThan(box.x);
-  await page.mouse.up();
 }
 
 /** The code sheet: it lies over the coupon's page. */
@@ -116,11 +94,11 @@ test.describe('the wallet of a member', () => {
 
     // Short of the end, nothing opens: the thumb springs back to its start.
     const start = (await sliderThumb(page).boundingBox())!;
-    await slide(page, 200);
+    await slideCoupon(page, 200);
     await expect.poll(async () => (await sliderThumb(page).boundingBox())?.x).toBe(start.x);
     await expect(codeSheet(page)).toHaveCount(0);
 
-    await slide(page, 400);
+    await slideCoupon(page, 400);
     const sheet = codeSheet(page);
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('USE E-COUPON')).toBeVisible();
@@ -141,7 +119,7 @@ test.describe('the wallet of a member', () => {
   test('shows a valid code clear, decodable, with its next code under it', async ({ app, page }) => {
     await openWallet(page);
     await openCoupon(page, 101);
-    await slide(page, 400);
+    await slideCoupon(page, 400);
     const sheet = codeSheet(page);
     await expect(sheet.getByTestId('voucher-code-text')).toHaveText('TMC101A7Q2');
     await expect(sheet.getByTestId('voucher-code-next')).toBeVisible();
